@@ -1,0 +1,21 @@
+import { hideNote } from './chart-note';
+import { jsonpGet } from './jsonp';
+import { isSuccessStatus, member } from './reply';
+
+/**
+ * The chart screen's JSONP GET: the caller builds the whole URL; the reply reaches the handler
+ * only when its `status` is success, as `envinfo`. Failures and refusals show nothing.
+ */
+export function getAjaxData(url: string, handler: (envinfo: unknown) => void): void {
+  hideNote();
+  jsonpGet(
+    url,
+    { cacheBust: true },
+    (reply) => secFData(reply, handler),
+    () => undefined,
+  );
+}
+
+export function secFData(reply: unknown, handler: (envinfo: unknown) => void): void {
+  if (isSuccessStatus(member(reply, 'status'))) handler(member(reply, 'envinfo'));
+}

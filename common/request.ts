@@ -1,0 +1,95 @@
+import { DEFAULT_BASE_URL } from './config';
+import { ecWap } from './ecwap';
+import { appendQuery, encodeQuery, type Params } from './query';
+
+export const TIMEOUT_MS = 10000;
+export const TIMEOUT_ALERT_MS = 2000;
+export const TIMEOUT_TEXT = '亲，超时请重试';
+
+export type ReplyKind = 'json' | 'text';
+export type FailureKind = 'timeout' | 'transport' | 'http' | 'unreadable';
+export type SuccessHandler<T> = (value: T) => void;
+export type FailureHandler = (kind: FailureKind) => void;
+
+// Base URL of the community and weather screens: base URL + path, no slash added.
+let baseurl = DEFAULT_BASE_URL;
+
+export function getBaseurl(): string {
+  return baseurl;
+}
+
+/** Host entry: replaces the base URL for every request built after the call. */
+export function setBaseUrl(url: unknown): void {
+  if (typeof url === 'string') baseurl = url;
+}
+
+type Outcome = { ok: true; value: unknown } | { ok: false; kind: FailureKind };
+
+async function fetchBody(method: 'GET', url: string, kind: ReplyKind, signal: AbortSignal): Promise<Outcome> {
+  let response: Response;
+  try {
+    response = await fetch(url, { method, signal });
+  } catch {
+    return { ok: false, kind: 'transport' };
+  }
+  if (!response.ok) return { ok: false, kind: 'http' };
+  let body: string;
+  try {
+    body = await response.text();
+  } catch {
+    return { ok: false, kind: 'transport' };
+  }
+  if (kind === 'text') return { ok: true, value: body };
+  try {
+    return { ok: true, value: JSON.parse(body) as unknown };
+  } catch {
+    return { ok: false, kind: 'unreadable' };
+  }
+}
+
+/**
+ * One GET with a 10000 ms time-out. Each request ends exactly once: by its handler, by its
+ * failure handler, or by the time-out (failure handler, then the time-out alert in place of
+ * whatever alert the failure handler showed).
+ */
+export function reqAjax(
+  method: 'GET',
+  url: string,
+  data: Params | null | undefined,
+  kind: ReplyKind,
+  onSuccess: SuccessHandler<unknown>,
+  onFailure?: FailureHandler,
+): void {
+  const controller = new AbortController();
+  let settled = false;
+  const timer = setTimeout(() => {
+    if (settled) return;
+    settled = true;
+    controller.abort();
+    onFailure?.('timeout');
+    ecWap.alert(TIMEOUT_TEXT, TIMEOUT_ALERT_MS);
+  }, TIMEOUT_MS);
+
+  void fetchBody(method, appendQuery(url, encodeQuery(data)), kind, controller.signal).then((outcome) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    if (outcome.ok) onSuccess(outcome.value);
+    else onFailure?.(outcome.kind);
+  });
+}
+
+/** JSON GET: the reply value is whatever the body parses to, `unknown` until the caller reads it. */
+export function reqData(
+  url: string,
+  params: Params | null | undefined,
+  onSuccess: SuccessHandler<unknown>,
+  onFailure?: FailureHandler,
+): void {
+  reqAjax('GET', url, params, 'json', onSuccess, onFailure);
+}
+
+/** Fragment load: the body as text. */
+export function reqHtml(url: string, onSuccess: SuccessHandler<string>, onFailure?: FailureHandler): void {
+  reqAjax('GET', url, null, 'text', (value) => onSuccess(String(value)), onFailure);
+}

@@ -1,0 +1,20 @@
+import type Database from 'better-sqlite3';
+import type { Hono } from 'hono';
+
+/** The context every route module gets: the open database and the service's own public address. */
+export interface RouteContext {
+  db: Database.Database;
+  /** The address the service answers on, ending with a slash (for links and pictures it serves). */
+  publicUrl: string;
+}
+
+/**
+ * One service path (or a small family of them). Modules in routes/ are found by the service at
+ * start-up, so adding a path never means editing a shared list.
+ */
+export interface RouteModule {
+  /** Creates the module's tables and seeds them when they are empty. Runs once per start. */
+  setup?(ctx: RouteContext): void;
+  /** Adds the module's handlers. Paths are registered without a leading doubled slash. */
+  register(app: Hono, ctx: RouteContext): void;
+}
