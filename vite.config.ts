@@ -18,6 +18,7 @@ export default defineConfig({
         weather: resolve(root, 'weather/index.html'),
         news: resolve(root, 'news/index.html'),
         host: resolve(root, 'host/index.html'),
+        'native-check': resolve(root, 'host/native-check.html'),
       },
     },
   },

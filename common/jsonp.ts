@@ -23,7 +23,7 @@ export type Unwrapped = { ok: true; value: unknown } | { ok: false };
  * that is not exactly one call of the expected wrapper with one JSON value is refused.
  */
 export function unwrapJsonp(body: string, name: string): Unwrapped {
-  const text = body.trim().replace(/;\s*$/, '');
+  const text = body.trim().replace(/;$/, '').trimEnd();
   if (!text.startsWith(`${name}(`) || !text.endsWith(')')) return { ok: false };
   try {
     return { ok: true, value: JSON.parse(text.slice(name.length + 1, -1)) as unknown };
