@@ -62,7 +62,9 @@ function watchScreen(win: Window): void {
   new MutationObserver((records) => {
     for (const r of records) {
       for (const node of r.addedNodes) {
-        if (node instanceof win.HTMLIFrameElement) host.log(`load   ${describeHostLoad(node.src)}`);
+        // The frame comes from another window, so its class is not this window's HTMLIFrameElement.
+        if (node.nodeName === 'IFRAME')
+          host.log(`load   ${describeHostLoad((node as HTMLIFrameElement).src)}`);
       }
     }
   }).observe(win.document.body ?? win.document.documentElement, { childList: true });
@@ -70,7 +72,9 @@ function watchScreen(win: Window): void {
 
 select.addEventListener('change', load);
 document.getElementById('frame-back')?.addEventListener('click', () => frame.contentWindow?.history.back());
-document.getElementById('frame-reload')?.addEventListener('click', () => frame.contentWindow?.location.reload());
+document
+  .getElementById('frame-reload')
+  ?.addEventListener('click', () => frame.contentWindow?.location.reload());
 document.getElementById('log-clear')?.addEventListener('click', () => logList.replaceChildren());
 
 const wanted = new URLSearchParams(window.location.search).get('screen');
