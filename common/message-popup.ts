@@ -1,0 +1,180 @@
+import closeUrl from '../assets/close.svg';
+import { binding, Class } from './class';
+import './message-popup.css';
+
+/** chart: always a title bar, stacking 9999; news: title bar as `head` says, stacking 999. */
+export type PopupVariant = 'chart' | 'news';
+
+export interface PopupOptions {
+  mesg: string;
+  isresize: boolean;
+  /** news variant only */
+  head: boolean;
+}
+
+type StringStyleName = {
+  [K in keyof CSSStyleDeclaration]: CSSStyleDeclaration[K] extends string ? K : never;
+}[keyof CSSStyleDeclaration];
+
+/** Style settings by their camel-case property names, e.g. `{ zIndex: '9999' }`. */
+export type PopupStyle = Partial<Record<Extract<StringStyleName, string>, string>>;
+
+export interface PopupInit {
+  variant?: PopupVariant;
+  options?: Partial<PopupOptions> | null;
+  styleOp?: PopupStyle | null;
+}
+
+const DEFAULT_OPTIONS = { mesg: 'message', isresize: false, head: true } satisfies PopupOptions;
+
+const DEFAULT_STYLE = {
+  padding: '0',
+  overflow: 'hidden',
+  backgroundColor: '#E5E6E8',
+  color: '#666',
+  fontSize: '14px',
+  borderRadius: '6px',
+  boxShadow: '2px 4px 4px #888',
+  zIndex: '9999',
+} satisfies PopupStyle;
+
+const NEWS_Z_INDEX = '999';
+const PLACEHOLDER_TEXT = '消息';
+const CLOSE_LABEL = '关闭';
+
+function applyStyle(el: HTMLElement, settings: PopupStyle): void {
+  for (const [name, value] of Object.entries(settings)) {
+    if (typeof value === 'string')
+      el.style.setProperty(
+        name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+        value,
+      );
+  }
+}
+
+/** A string is our own markup; a node is placed as it is. */
+function toNode(message: string | Node): Node {
+  if (typeof message !== 'string') return message;
+  const template = document.createElement('template');
+  template.innerHTML = message;
+  return template.content;
+}
+
+interface PopupMembers {
+  options: PopupOptions;
+  styleOp: PopupStyle;
+  _init(init?: PopupInit | null): void;
+  setMeg(message: string | Node): void;
+  showMeg(): void;
+  hideMeg(): void;
+  setStyle(settings: PopupStyle): void;
+  doresize(): void;
+  removeMeg(): void;
+  /** What the close button does; replaces the previous action. */
+  onCloseButton(action: (() => void) | null): void;
+}
+
+interface PopupFields {
+  msgPop: HTMLDivElement;
+  msgP: HTMLDivElement;
+  closeBtn: HTMLButtonElement | null;
+  closeAction: (() => void) | null;
+  removers: (() => void)[];
+}
+
+export const messageObj = Class<PopupMembers, PopupFields>({
+  options: DEFAULT_OPTIONS,
+  styleOp: DEFAULT_STYLE,
+
+  _init(init) {
+    this.removers = [];
+    this.closeAction = null;
+    this.closeBtn = null;
+    const variant = init?.variant ?? 'chart';
+    if (variant === 'news') this.styleOp = { ...this.styleOp, zIndex: NEWS_Z_INDEX };
+    this.setOptions(init?.options);
+    this.setStyleOp(init?.styleOp);
+
+    const pop = document.createElement('div');
+    pop.className = 'msg-pop';
+    if (variant === 'chart' || this.options.head) {
+      const head = document.createElement('div');
+      head.className = 'pop-head';
+      const btn = document.createElement('button');
+      btn.type = 'button';
+      btn.className = 'pop-close-btn';
+      btn.setAttribute('aria-label', CLOSE_LABEL);
+      const picture = document.createElement('img');
+      picture.src = closeUrl;
+      picture.alt = '';
+      btn.append(picture);
+      const onClick = (): void => this.closeAction?.();
+      btn.addEventListener('click', onClick);
+      this.removers.push(() => btn.removeEventListener('click', onClick));
+      head.append(btn);
+      pop.append(head);
+      this.closeBtn = btn;
+    }
+    const msg = document.createElement('div');
+    msg.className = 'pop-msg';
+    msg.setAttribute('role', 'status');
+    msg.setAttribute('aria-live', 'polite');
+    msg.textContent = PLACEHOLDER_TEXT;
+    pop.append(msg);
+    this.msgPop = pop;
+    this.msgP = msg;
+
+    msg.replaceChildren(toNode(this.options.mesg));
+    applyStyle(pop, this.styleOp);
+    // Laid out but invisible, so its width can be measured before it is first shown.
+    pop.style.visibility = 'hidden';
+    pop.style.position = 'fixed';
+    pop.style.bottom = `${window.innerHeight * 0.5}px`;
+    pop.style.left = '50%';
+    document.body.append(pop);
+
+    if (this.options.isresize) {
+      const onResize = binding(this.doresize, this);
+      window.addEventListener('resize', onResize);
+      this.removers.push(() => window.removeEventListener('resize', onResize));
+    }
+    centre(pop);
+  },
+
+  setMeg(message) {
+    this.msgP.replaceChildren(toNode(message));
+    centre(this.msgPop);
+  },
+
+  showMeg() {
+    this.msgPop.style.visibility = 'visible';
+  },
+
+  hideMeg() {
+    this.msgPop.style.visibility = 'hidden';
+  },
+
+  setStyle(settings) {
+    applyStyle(this.msgPop, settings);
+    centre(this.msgPop);
+  },
+
+  doresize() {
+    this.msgPop.style.bottom = `${window.innerHeight * 0.5}px`;
+  },
+
+  removeMeg() {
+    for (const remove of this.removers.splice(0)) remove();
+    this.msgPop.remove();
+  },
+
+  onCloseButton(action) {
+    this.closeAction = action;
+  },
+});
+
+export type MessageObj = InstanceType<typeof messageObj>;
+
+function centre(pop: HTMLElement): void {
+  pop.style.marginLeft = `${-pop.offsetWidth / 2}px`;
+}
