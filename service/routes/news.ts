@@ -1,0 +1,113 @@
+import type { Context } from 'hono';
+import { queryCount, reply } from '../reply.ts';
+import type { RouteContext, RouteModule } from '../route.ts';
+import { articlePage, newsPictureSvg, PAGE_CSP, portalCalculatorPage } from '../news-pages.ts';
+import { ARTICLE_PARAGRAPHS, NEWS_SEED } from '../news-seed.ts';
+
+const DEFAULT_NEWSTYPE = 8;
+const DEFAULT_PAGE_SIZE = 10;
+/** Largest page the service hands out, whatever `num` asks. */
+const MAX_PAGE_SIZE = 50;
+
+const REFUSED = { hbpinfo: { status: 1, news: [] } };
+
+interface NewsRow {
+  id: number;
+  newstype: number;
+  title: string;
+  time: string;
+}
+
+interface NewsQuery {
+  newstype: number;
+  offset: number;
+  size: number;
+}
+
+/** An absent key takes its default; a present one that is no whole number makes the query bad. */
+function countOr(c: Context, key: string, fallback: number): number | undefined {
+  return c.req.query(key) === undefined ? fallback : queryCount(c, key);
+}
+
+function readNewsQuery(c: Context): NewsQuery | undefined {
+  const newstype = countOr(c, 'newstype', DEFAULT_NEWSTYPE);
+  const offset = countOr(c, 'referid', 0);
+  const size = countOr(c, 'num', DEFAULT_PAGE_SIZE);
+  if (newstype === undefined || offset === undefined || size === undefined) return undefined;
+  return { newstype, offset, size: Math.min(size, MAX_PAGE_SIZE) };
+}
+
+function itemUrls(ctx: RouteContext, id: number) {
+  return { picurl: `${ctx.publicUrl}media/news/${id}.svg`, pageurl: `${ctx.publicUrl}articles/${id}.html` };
+}
+
+/** The id in a file name such as "12.svg", or undefined. */
+function fileId(name: string, ext: string): number | undefined {
+  const m = new RegExp(`^(\\d{1,9})\\.${ext}$`).exec(name);
+  return m ? Number(m[1]) : undefined;
+}
+
+const route: RouteModule = {
+  setup({ db }) {
+    db.exec(`CREATE TABLE IF NOT EXISTS news_items (
+      id INTEGER PRIMARY KEY,
+      newstype INTEGER NOT NULL,
+      title TEXT NOT NULL,
+      time TEXT NOT NULL
+    )`);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM news_items').get() as { n: number };
+    if (n > 0) return;
+    const insert = db.prepare('INSERT INTO news_items (newstype, title, time) VALUES (?, ?, ?)');
+    db.transaction(() => {
+      for (const row of NEWS_SEED) insert.run(row.newstype, row.title, row.time);
+    })();
+  },
+
+  register(app, ctx) {
+    const page = ctx.db.prepare(
+      'SELECT id, title, time FROM news_items WHERE newstype = ? ORDER BY time DESC, id DESC LIMIT ? OFFSET ?',
+    );
+    const one = ctx.db.prepare('SELECT id, newstype, title, time FROM news_items WHERE id = ?');
+
+    app.get('/getnewslist.action', (c) => {
+      const q = readNewsQuery(c);
+      if (!q) return reply(c, REFUSED);
+      const rows = page.all(q.newstype, q.size, q.offset) as Omit<NewsRow, 'newstype'>[];
+      const news = rows.map((r) => ({ id: r.id, title: r.title, ...itemUrls(ctx, r.id), time: r.time }));
+      return reply(c, { hbpinfo: { status: 0, news } });
+    });
+
+    app.get('/media/news/:file', (c) => {
+      const id = fileId(c.req.param('file'), 'svg');
+      if (id === undefined || !one.get(id)) return c.notFound();
+      return c.body(newsPictureSvg(id), 200, {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'public, max-age=86400',
+      });
+    });
+
+    app.get('/articles/:file', (c) => {
+      const id = fileId(c.req.param('file'), 'html');
+      const row = id === undefined ? undefined : (one.get(id) as NewsRow | undefined);
+      if (!row) return c.notFound();
+      const paragraphs = [0, 1, 2].map(
+        (k) => ARTICLE_PARAGRAPHS[(row.id + k) % ARTICLE_PARAGRAPHS.length] ?? '',
+      );
+      const html = articlePage({
+        title: row.title,
+        time: row.time,
+        // Relative, so the page works on whatever address the service is reached by.
+        pictureUrl: `../media/news/${row.id}.svg`,
+        paragraphs,
+        backUrl: '../news/index.html',
+      });
+      return c.html(html, 200, { 'Content-Security-Policy': PAGE_CSP });
+    });
+
+    app.get('/portal/caculate.html', (c) =>
+      c.html(portalCalculatorPage('../news/index.html'), 200, { 'Content-Security-Policy': PAGE_CSP }),
+    );
+  },
+};
+
+export default route;
