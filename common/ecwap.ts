@@ -60,6 +60,7 @@ const INSET_PX = 3;
 type Role = 'dialog' | 'alertdialog' | 'alert' | 'status';
 
 interface OpenBox {
+  id: string;
   mask: HTMLElement;
   panel: HTMLElement;
   removers: (() => void)[];
@@ -142,6 +143,16 @@ function closeBox(id: string): void {
     box.mask.remove();
     box.panel.remove();
   }
+  unmarkLater();
+}
+
+/** Closes this very box; when a later box has taken its id, that one stays. */
+function closeOwn(box: OpenBox): void {
+  if (state.open.get(box.id) === box) closeBox(box.id);
+  else unmarkLater();
+}
+
+function unmarkLater(): void {
   setTimeout(() => document.body.classList.remove(PAGE_MARKER), MARKER_DELAY_MS);
 }
 
@@ -173,13 +184,13 @@ function openBox(content: BoxContent, options: BoxOptions | null | undefined, ro
   state.record = record;
   if (state.open.has(id)) record.close();
 
-  const box: OpenBox = { mask, panel, removers: [] };
+  const box: OpenBox = { id, mask, panel, removers: [] };
   state.open.set(id, box);
   document.body.append(mask, panel);
   document.body.classList.add(PAGE_MARKER);
   record.resize();
 
-  const press = (callback: BoxCallback | null) => () => (callback ? callback(handle) : closeBox(id));
+  const press = (callback: BoxCallback | null) => () => (callback ? callback(handle) : closeOwn(box));
   listen(box, ok, 'click', press(o.onok));
   listen(box, cancel, 'click', press(o.oncanel));
   listen(box, closeControl, 'click', press(o.close));
@@ -197,11 +208,11 @@ function loadingBlock(): HTMLElement {
 }
 
 /** Runs the caller's callback, then closes the box whose button was pressed. */
-function thenClose(id: string, callback?: BoxCallback): BoxCallback {
+function thenClose(own: () => OpenBox, callback?: BoxCallback): BoxCallback {
   return (h) => {
     callback?.(h);
     // Only this box: an alert that the callback opened stays.
-    closeBox(id);
+    closeOwn(own());
   };
 }
 
@@ -221,7 +232,7 @@ export const ecWap = {
       : openBox(loadingBlock(), options, 'status');
     if (ms) {
       // Closes only this alert; a later alert cancels it and keeps its own full time.
-      const timer = setTimeout(() => closeBox(DEFAULTS.id), ms);
+      const timer = setTimeout(() => closeOwn(box), ms);
       box.removers.push(() => clearTimeout(timer));
     }
   },
@@ -234,7 +245,7 @@ export const ecWap = {
   /** A message with the title "提示" and an OK button. */
   alertH(content: BoxContent, onOk?: BoxCallback): void {
     ecWap.alertHide();
-    openBox(content, { onok: thenClose(DEFAULTS.id, onOk) }, 'alertdialog');
+    const box: OpenBox = openBox(content, { onok: thenClose(() => box, onOk) }, 'alertdialog');
   },
 
   /** A message panel without header and buttons, at the given place. */
@@ -250,9 +261,9 @@ export const ecWap = {
     const options = {
       title,
       isconfirm: true,
-      onok: thenClose(DEFAULTS.id, onOk),
-      oncanel: thenClose(DEFAULTS.id, onCancel),
+      onok: thenClose(() => box, onOk),
+      oncanel: thenClose(() => box, onCancel),
     };
-    openBox(block, options, 'alertdialog');
+    const box: OpenBox = openBox(block, options, 'alertdialog');
   },
 };
