@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { BoxOptions } from './ecwap';
+import type { BoxOptions, ecWap as EcWap } from './ecwap';
 
-type EcWap = (typeof import('./ecwap'))['ecWap'];
-let ecWap: EcWap;
+let ecWap: typeof EcWap;
 
 // Each test gets a fresh page and a fresh module, so "no box opened yet" is real.
 beforeEach(async () => {
@@ -117,22 +116,20 @@ describe('box identity', () => {
 });
 
 describe('box buttons', () => {
-  test.each([
+  const BUTTONS = [
     ['OK', '.ecWap-box-ok', 'onok'],
     ['Cancel', '.ecWap-box-cancel', 'oncanel'],
     ['the close control', '.ecWap-box-close', 'close'],
-  ] as const)('%s without a callback closes the box', (_name, selector) => {
+  ] as const;
+
+  test.each(BUTTONS)('%s without a callback closes the box', (_name, selector, _key) => {
     ecWap.box('x', { isconfirm: true });
     press(selector);
     expect(panel()).toBeNull();
     expect(mask()).toBeNull();
   });
 
-  test.each([
-    ['OK', '.ecWap-box-ok', 'onok'],
-    ['Cancel', '.ecWap-box-cancel', 'oncanel'],
-    ['the close control', '.ecWap-box-close', 'close'],
-  ] as const)(
+  test.each(BUTTONS)(
     '%s with a callback leaves the box open until the callback closes it',
     (_name, selector, key) => {
       const callback = vi.fn();
