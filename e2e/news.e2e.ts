@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installClock } from './support/clock';
+import { touchDrag } from './support/touch';
+
+const NEWS = 'news/index.html';
+const MORE = '加载更多...';
+const END = '亲，没有更多了';
+const SEEDED = 37;
+
+let problems: string[];
+let newsRequests: URL[];
+
+test.beforeEach(({ page }) => {
+  problems = [];
+  newsRequests = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`${m.text()} (${m.location().url})`);
+  });
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('request', (r) => {
+    if (r.url().includes('getnewslist.action')) newsRequests.push(new URL(r.url()));
+  });
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+const referids = () => newsRequests.map((u) => u.searchParams.get('referid'));
+const entries = (page: Page) => page.locator('#news-list .news-item');
+const footer = (page: Page) => page.locator('#news-footer');
+
+async function setBaseUrl(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { setBaseUrl(url: string): void }).setBaseUrl(u), url);
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+/** Scrolls to `y` and lets the frame that dispatches the scroll event pass. */
+async function scrollToOffset(page: Page, y: number): Promise<void> {
+  await page.evaluate(async (top) => {
+    window.scrollTo(0, top);
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+  }, y);
+}
+
+async function openWithPages(page: Page, baseURL: string, pages: number): Promise<void> {
+  await page.goto(NEWS);
+  await setBaseUrl(page, baseURL);
+  await expect(entries(page)).toHaveCount(10);
+  for (let n = 2; n <= pages; n++) {
+    await scrollToBottom(page);
+    await expect(entries(page)).toHaveCount(10 * n);
+  }
+}
+
+test('the first request carries the base URL, the doubled slash and the query in order', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto(NEWS);
+  await setBaseUrl(page, baseURL!);
+  await expect.poll(() => newsRequests.length).toBe(1);
+  expect(newsRequests[0]?.href).toMatch(
+    new RegExp(
+      `^${baseURL!.replace(/[.]/g, '\\.')}/getnewslist\\.action\\?type=0&newstype=8&para=1&orgid=201&num=10&referid=0&callback=[\\w$]+$`,
+    ),
+  );
+  await expect(entries(page)).toHaveCount(10);
+  await expect(footer(page)).toHaveText(MORE);
+});
+
+test('scrolling pages through every item ten at a time until the end', async ({ page, baseURL }) => {
+  await page.goto(NEWS);
+  await setBaseUrl(page, baseURL!);
+  await expect(entries(page)).toHaveCount(10);
+  // A real finger first: the page scrolls as a whole, no scroll area of its own.
+  await touchDrag(page, { x: 187, y: 600 }, { x: 187, y: 100 }, 12);
+  await expect(entries(page)).toHaveCount(20);
+  await scrollToBottom(page);
+  await expect(entries(page)).toHaveCount(30);
+  await scrollToBottom(page);
+  await expect(entries(page)).toHaveCount(SEEDED);
+  await expect(footer(page)).toHaveText(END);
+  await scrollToOffset(page, 0);
+  await scrollToBottom(page);
+  await expect(footer(page)).toHaveText(END);
+  expect(referids()).toEqual(['0', '10', '20', '30']);
+  const ids = await entries(page)
+    .locator('a')
+    .evaluateAll((as) => as.map((a) => a.getAttribute('href')));
+  expect(new Set(ids).size).toBe(SEEDED);
+});
+
+test('an entry shows its picture, a two-line title and its time', async ({ page, baseURL }) => {
+  await openWithPages(page, baseURL!, 1);
+  const pic = entries(page).first().locator('img');
+  await expect(pic).toHaveJSProperty('complete', true);
+  expect(
+    await pic.evaluate((img) => [img.getBoundingClientRect().width, img.getBoundingClientRect().height]),
+  ).toEqual([62, 60]);
+  expect(await pic.evaluate((img) => getComputedStyle(img).borderRadius)).not.toBe('0px');
+  await expect(entries(page).first().locator('.news-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  // Every title fits two lines, the long ones included.
+  const heights = await entries(page)
+    .locator('.news-title')
+    .evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)),
+    );
+  expect(Math.max(...heights)).toBeCloseTo(2, 1);
+  expect(heights.every((h) => h <= 2.01)).toBe(true);
+});
+
+test('going back from an article shows the same items at the same offset without a request', async ({
+  page,
+  baseURL,
+}) => {
+  await openWithPages(page, baseURL!, 2);
+  await scrollToOffset(page, 600);
+  const titles = await entries(page).locator('.news-title').allTextContents();
+  const entry = entries(page).nth(8);
+  const title = await entry.locator('.news-title').textContent();
+  await entry.locator('a').click();
+  await expect(page).toHaveURL(/\/articles\/\d+\.html$/);
+  await expect(page.locator('h1')).toHaveText(title!);
+
+  newsRequests = [];
+  await page.goBack();
+  await expect(entries(page)).toHaveCount(20);
+  expect(await entries(page).locator('.news-title').allTextContents()).toEqual(titles);
+  await expect(footer(page)).toHaveText(MORE);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
+
+  // The article's own back link opens the screen afresh: the same restore.
+  await entries(page).nth(8).locator('a').click();
+  await page.getByRole('link', { name: '返回健康资讯' }).click();
+  await expect(entries(page)).toHaveCount(20);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
+  expect(newsRequests).toEqual([]);
+
+  await setBaseUrl(page, baseURL!);
+  await scrollToBottom(page);
+  await expect(entries(page)).toHaveCount(30);
+  expect(referids()).toEqual(['20']);
+});
+
+test('without a base URL from the host the default is used 10000 ms after start', async ({
+  page,
+  baseURL,
+}) => {
+  const start = new Date('2026-12-20T09:00:00Z').getTime();
+  await installClock(page, start);
+  // Paused, so the page's timers move only with runFor.
+  await page.clock.pauseAt(start + 1000);
+  await page.goto(NEWS);
+  await page.clock.runFor(9_990);
+  expect(newsRequests).toEqual([]);
+  await page.clock.runFor(30);
+  await expect.poll(() => newsRequests.length).toBe(1);
+  expect(newsRequests[0]?.href).toContain(`${baseURL!}/getnewslist.action?type=0&`);
+  await expect(entries(page)).toHaveCount(10);
+});
+
+for (const [name, body] of [
+  ['unreadable', 'not a wrapped reply'],
+  ['refused', (cb: string) => `${cb}(${JSON.stringify({ hbpinfo: { status: 1, news: [] } })});`],
+] as const) {
+  test(`a first page ${name} shows "暂无数据", which its close button hides`, async ({ page, baseURL }) => {
+    await page.route('**/getnewslist.action*', (route) => {
+      const cb = new URL(route.request().url()).searchParams.get('callback') ?? '';
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/javascript',
+        body: typeof body === 'string' ? body : body(cb),
+      });
+    });
+    await page.goto(NEWS);
+    await setBaseUrl(page, baseURL!);
+    const note = page.getByText('暂无数据');
+    await expect(note).toBeVisible();
+    await expect(entries(page)).toHaveCount(0);
+    await page.locator('.pop-close-btn').click();
+    await expect(note).toBeHidden();
+  });
+}
+
+test('the banner opens the portal page in the same view', async ({ page }) => {
+  await page.goto(NEWS);
+  await page.locator('#news-banner').click();
+  await expect(page).toHaveURL(/\/portal\/caculate\.html$/);
+  await expect(page.locator('h1')).toHaveText('健康自测');
+});
