@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { hideNote as HideNote, showNote as ShowNote } from './news-note';
+
+let showNote: typeof ShowNote;
+let hideNote: typeof HideNote;
+
+// A fresh module per test, so "no popup made yet" is real.
+beforeEach(async () => {
+  vi.resetModules();
+  document.body.replaceChildren();
+  // happy-dom has no layout: a popup is as wide as ten pixels per character of its text.
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('msg-pop') ? (this.textContent?.length ?? 0) * 10 : 0;
+  });
+  ({ showNote, hideNote } = await import('./news-note'));
+});
+
+const popups = () => [...document.querySelectorAll<HTMLElement>('.msg-pop')];
+const visible = (el: HTMLElement | undefined) => el?.style.visibility === 'visible';
+
+describe('news showNote', () => {
+  test('hideNote before any note does nothing', () => {
+    expect(() => hideNote()).not.toThrow();
+    expect(popups()).toHaveLength(0);
+  });
+
+  test('two notes reuse one popup with title bar: the second replaces the first and is centred again', () => {
+    showNote('暂无数据');
+    showNote('没有更多了呀');
+    const [popup] = popups();
+    expect(popups()).toHaveLength(1);
+    expect(visible(popup)).toBe(true);
+    expect(popup?.querySelector('.pop-msg')?.textContent).toBe('没有更多了呀');
+    expect(popup?.querySelector('.pop-close-btn')).not.toBeNull();
+    expect(popup?.style.marginLeft).toBe('-30px');
+    expect(popup?.style.zIndex).toBe('999');
+  });
+
+  test('the close button hides the popup; the next note shows the same popup again', () => {
+    showNote('暂无数据');
+    const [popup] = popups();
+    popup?.querySelector<HTMLElement>('.pop-close-btn')?.click();
+    expect(visible(popup)).toBe(false);
+    showNote('暂无数据');
+    expect(popups()).toEqual([popup]);
+    expect(visible(popup)).toBe(true);
+  });
+
+  test('without title bar a second popup is made; hideNote hides the one used last', () => {
+    showNote('一');
+    showNote('二', false);
+    const [withBar, bare] = popups();
+    expect(bare?.querySelector('.pop-head')).toBeNull();
+    expect(bare?.querySelector('.pop-msg')?.textContent).toBe('二');
+    hideNote();
+    expect([visible(withBar), visible(bare)]).toEqual([true, false]);
+    showNote('三', false);
+    expect(popups()).toHaveLength(2);
+    showNote('四');
+    hideNote();
+    expect([visible(withBar), visible(bare)]).toEqual([false, true]);
+  });
+
+  test('a note is shown as text', () => {
+    showNote('<img src=x>暂无');
+    const msg = popups()[0]?.querySelector('.pop-msg');
+    expect(msg?.querySelector('img')).toBeNull();
+    expect(msg?.textContent).toBe('<img src=x>暂无');
+  });
+});
