@@ -1,0 +1,58 @@
+import { bs, type DeviceKind } from '../common/bridge';
+import { isRecord } from '../common/reply';
+
+/** The device element the screen shows, as handed over by the host; every member is text. */
+export interface ReadingContext {
+  devcode: string;
+  devtoken: string;
+  moduleno: string;
+  elementcode: string;
+  elementunit: string;
+}
+
+const MEMBERS = ['devcode', 'devtoken', 'moduleno', 'elementcode', 'elementunit'] as const;
+
+function memberText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Reads a record's five members; a missing or mistyped member is empty text. */
+export function readContext(record: unknown): ReadingContext {
+  const source = isRecord(record) ? record : {};
+  const context = {} as ReadingContext;
+  for (const key of MEMBERS) context[key] = memberText(source[key]);
+  return context;
+}
+
+/**
+ * The context of a `getBaseData` call, or undefined when the call hands over nothing usable.
+ * iPhone and iPad hosts pass JSON text; a text that does not parse to a record is ignored, so the
+ * screen keeps waiting (or keeps the context it has).
+ */
+export function parseReadingContext(arg: unknown, isIphone: boolean): ReadingContext | undefined {
+  if (arg === null || arg === undefined || arg === '') return undefined;
+  if (isIphone && typeof arg === 'string' && arg !== '') {
+    try {
+      const parsed: unknown = JSON.parse(arg);
+      return isRecord(parsed) ? readContext(parsed) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return readContext(arg);
+}
+
+/** Where the screen keeps the context: the whole record and each member under its own name. */
+export interface ContextHolder extends ReadingContext {
+  baseData: ReadingContext | undefined;
+}
+
+/** The host's entry: stores the context; a later call replaces it for the requests that follow. */
+export function getBaseData(holder: ContextHolder, arg: unknown, device: DeviceKind = bs): void {
+  const context = parseReadingContext(arg, device.isIphone);
+  if (!context) return;
+  holder.baseData = context;
+  Object.assign(holder, context);
+}
