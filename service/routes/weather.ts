@@ -1,0 +1,120 @@
+import type Database from 'better-sqlite3';
+import { reply } from '../reply.ts';
+import type { RouteModule } from '../route.ts';
+import { WEATHER_SEED } from '../weather-seed.ts';
+import { dateText, issueTime, slotTimes } from '../weather-times.ts';
+
+/** Days of the forecast start yesterday. */
+const FIRST_DAY_OFFSET = -1;
+const CITY_ID = /^\d{1,12}$/;
+const REFUSED = { status: 1, msg: 'unknown city' };
+
+interface CityRow {
+  cityid: string;
+  city: string;
+  humidity: string;
+}
+interface SlotRow {
+  tq: string;
+  high: number;
+  low: number;
+  fx: string;
+  wd: string;
+}
+interface DayRow {
+  tq: string;
+  high: number;
+  low: number;
+  wd: string;
+  fx: string;
+}
+
+function seed(db: Database.Database): void {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM weather_city').get() as { n: number };
+  if (n > 0) return;
+  const city = db.prepare('INSERT INTO weather_city (cityid, city, humidity) VALUES (?, ?, ?)');
+  const slot = db.prepare(
+    'INSERT INTO weather_slot (cityid, slot, tq, high, low, fx, wd) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const day = db.prepare(
+    'INSERT INTO weather_day (cityid, day, tq, high, low, wd, fx) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const c of WEATHER_SEED) {
+      city.run(c.cityid, c.city, c.humidity);
+      c.slots.forEach((s, i) => slot.run(c.cityid, i, ...s));
+      c.days.forEach((d, i) => day.run(c.cityid, i, ...d));
+    }
+  })();
+}
+
+const route: RouteModule = {
+  setup({ db }) {
+    db.exec(`CREATE TABLE IF NOT EXISTS weather_city (
+      cityid TEXT PRIMARY KEY,
+      city TEXT NOT NULL,
+      humidity TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS weather_slot (
+      cityid TEXT NOT NULL REFERENCES weather_city (cityid),
+      slot INTEGER NOT NULL,
+      tq TEXT NOT NULL, high INTEGER NOT NULL, low INTEGER NOT NULL, fx TEXT NOT NULL, wd TEXT NOT NULL,
+      PRIMARY KEY (cityid, slot)
+    );
+    CREATE TABLE IF NOT EXISTS weather_day (
+      cityid TEXT NOT NULL REFERENCES weather_city (cityid),
+      day INTEGER NOT NULL,
+      tq TEXT NOT NULL, high INTEGER NOT NULL, low INTEGER NOT NULL, wd TEXT NOT NULL, fx TEXT NOT NULL,
+      PRIMARY KEY (cityid, day)
+    )`);
+    seed(db);
+  },
+
+  register(app, { db }) {
+    const city = db.prepare('SELECT cityid, city, humidity FROM weather_city WHERE cityid = ?');
+    const slots = db.prepare('SELECT tq, high, low, fx, wd FROM weather_slot WHERE cityid = ? ORDER BY slot');
+    const days = db.prepare('SELECT tq, high, low, wd, fx FROM weather_day WHERE cityid = ? ORDER BY day');
+
+    app.get('/weather', (c) => {
+      const id = c.req.query('cityid') ?? '';
+      const row = CITY_ID.test(id) ? (city.get(id) as CityRow | undefined) : undefined;
+      if (!row) return reply(c, REFUSED);
+      const now = new Date();
+      const slotRows = slots.all(id) as SlotRow[];
+      const dayRows = days.all(id) as DayRow[];
+      const times = slotTimes(now, slotRows.length);
+      const tqHourly = slotRows.map((s, i) => ({
+        times: times[i] ?? '',
+        tq: s.tq,
+        temp: `${s.high}℃～${s.low}℃`,
+        fx: s.fx,
+        wd: s.wd,
+      }));
+      const tqarry = dayRows.map((d, i) => ({
+        date: dateText(now, FIRST_DAY_OFFSET + i),
+        tq: d.tq,
+        temp: `${d.high}℃~${d.low}℃`,
+        wd: d.wd,
+        fx: d.fx,
+      }));
+      const current = slotRows[1];
+      return reply(c, {
+        status: 0,
+        hbpinfo: {
+          city: row.city,
+          cityid: row.cityid,
+          weather: current?.tq ?? '',
+          temp: current ? `${current.high}℃` : '',
+          WD: current?.fx ?? '',
+          WSE: current?.wd ?? '',
+          SD: row.humidity,
+          fchh: issueTime(now),
+          tqHourly,
+          tqarry,
+        },
+      });
+    });
+  },
+};
+
+export default route;
