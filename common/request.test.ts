@@ -22,7 +22,8 @@ function fakeFetch() {
           } catch (err) {
             reject(err as Error);
           }
-          await vi.runAllTimersAsync().catch(() => undefined);
+          // Lets the reply's promise chain run without moving the clock past any time-out.
+          await vi.advanceTimersByTimeAsync(0);
           await flush();
         },
       });
