@@ -1,0 +1,242 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { DayFields, SlotFields } from './forecast-reply';
+import { recordingContext, shapes, type Recorded } from './recording-context';
+
+const requests = vi.hoisted(
+  () => [] as Array<{ url: string; params: unknown; ok: (v: unknown) => void; fail: (k: string) => void }>,
+);
+const scrolls = vi.hoisted(() => ({ strip: [] as string[], page: [] as string[] }));
+
+vi.mock('../common/ecwap', () => ({ ecWap: { alert: vi.fn(), alertHide: vi.fn() } }));
+vi.mock('../common/request', () => ({
+  getBaseurl: () => 'http://svc.test/',
+  reqData: (url: string, params: unknown, ok: (v: unknown) => void, fail: (k: string) => void) =>
+    requests.push({ url, params, ok, fail }),
+}));
+vi.mock('./forecast-scroll', () => {
+  const handle = (log: string[]) => {
+    log.push('create');
+    return { refresh: () => log.push('refresh'), destroy: () => log.push('destroy') };
+  };
+  return {
+    createStripScroll: () => handle(scrolls.strip),
+    createPageScroll: () => handle(scrolls.page),
+  };
+});
+
+const { ecWap } = await import('../common/ecwap');
+const { analysisData, loadair, startWeather } = await import('./forecast-screen');
+
+const slot = (times: string, tq = '晴'): SlotFields => ({
+  times,
+  tq,
+  temp: '28℃～24℃',
+  fx: '东北风',
+  wd: '微风',
+});
+const day = (date: string, temp = '27℃~21℃', tq = '阵雨转多云'): DayFields => ({
+  date,
+  tq,
+  temp,
+  wd: '东南风',
+  fx: '微风',
+});
+const SLOTS = [
+  '08时-11时',
+  '11时-14时',
+  '14时-17时',
+  '17时-20时',
+  '20时-23时',
+  '23时-02时',
+  '02时-05时',
+  '05时-08时',
+];
+const DATES = ['2015-07-24', '2015-07-25', '2015-07-26', '2015-07-27', '2015-07-28', '2015-07-29'];
+
+function makeReply({
+  slots = SLOTS.map((t) => slot(t)),
+  days = DATES.map((d) => day(d)),
+  status = 0 as unknown,
+} = {}) {
+  return { status, hbpinfo: { city: '临江', tqHourly: slots, tqarry: days } };
+}
+
+let screen: { destroy(): void };
+let scroll: HTMLElement;
+let drawLog: Recorded[][];
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2015, 6, 25, 12, 30));
+  requests.length = 0;
+  scrolls.strip.length = 0;
+  scrolls.page.length = 0;
+  drawLog = [];
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
+    const { ctx, log } = recordingContext();
+    drawLog.push(log);
+    return ctx as unknown as CanvasRenderingContext2D;
+  });
+  document.body.innerHTML = '<div id="weatherScroll"><div id="weatherPage"></div></div>';
+  scroll = document.getElementById('weatherScroll')!;
+  screen = startWeather(scroll);
+});
+
+afterEach(() => {
+  screen.destroy();
+  vi.useRealTimers();
+});
+
+const page = () => document.getElementById('weatherPage')!;
+const texts = (selector: string) =>
+  Array.from(page().querySelectorAll(selector), (el) => el.textContent?.trim());
+const lastDrawing = () => shapes(drawLog[drawLog.length - 1] ?? []);
+
+describe('loadair', () => {
+  test.each([
+    ['310200101', '310200101'],
+    [310200101, '310200101'],
+    [{ id: 1 }, ''],
+  ])('asks for the city %j as cityid %j', (id, sent) => {
+    loadair(id);
+    expect(requests[0]).toMatchObject({ url: 'http://svc.test/weather', params: { cityid: sent } });
+  });
+
+  test('a failed request shows 亲，请重试 for 2000 ms and keeps the screen', () => {
+    loadair('1');
+    requests[0]?.ok(makeReply());
+    loadair('1');
+    requests[1]?.fail('transport');
+    expect(ecWap.alert).toHaveBeenCalledWith('亲，请重试', 2000);
+    expect(texts('.slot')).toHaveLength(8);
+  });
+
+  test('only the newest request is drawn; an older reply or failure arriving later is dropped', () => {
+    loadair('1');
+    loadair('2');
+    requests[1]?.ok(makeReply({ days: [day('2015-07-25', '30℃~25℃')] }));
+    requests[0]?.ok(makeReply());
+    requests[0]?.fail('timeout');
+    expect(texts('.row-day .day-label')).toEqual(['今天']);
+    expect(ecWap.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('analysisData', () => {
+  test('draws the strip, the six columns and both curves from a full reply', () => {
+    analysisData(makeReply());
+    expect(texts('.slot-label')).toEqual([
+      '08-11时',
+      '当前',
+      '14-17时',
+      '17-20时',
+      '20-23时',
+      '23-02时',
+      '02-05时',
+      '05-08时',
+    ]);
+    expect(page().querySelector('[aria-current]')?.textContent).toContain('当前');
+    expect(page().querySelectorAll('.slot.past')).toHaveLength(1);
+    expect(texts('.row-day .day-label')).toEqual(['昨天', '今天', '明天', '周一', '周二', '周三']);
+    expect(texts('.row-night .day-date')).toEqual(['07/24', '07/25', '07/26', '07/27', '07/28', '07/29']);
+    expect(page().querySelectorAll('.day-shade.shade-over')).toHaveLength(1);
+    expect(page().querySelector('.row-night .wicon')?.classList.contains('yeduoyun')).toBe(true);
+    expect(page().querySelector('.row-night .wind')?.classList.contains('rotate_se')).toBe(true);
+    const drawn = lastDrawing();
+    expect(drawn.filter((s) => s.kind === 'point')).toHaveLength(12);
+    expect(drawn.filter((s) => s.kind === 'label').map((l) => l.text)).toContain('27℃');
+    expect(page().querySelector('#weatherline')?.getAttribute('aria-label')).toContain(
+      '昨天 最高27℃ 最低21℃',
+    );
+    expect(scrolls).toEqual({ strip: ['create'], page: ['create'] });
+  });
+
+  test('service text stays text', () => {
+    analysisData(makeReply({ days: [day('2015-07-25', '27℃~21℃', '<img src=x onerror=alert(1)>')] }));
+    expect(page().querySelector('img')).toBeNull();
+    expect(texts('.row-day .day-text')).toEqual(['<img src=x onerror=alert(1)>']);
+  });
+
+  test('every full reply replaces the screen and its scroll views', () => {
+    analysisData(makeReply());
+    analysisData(makeReply({ slots: [slot('11时-14时')], days: [day('2015-07-26')] }));
+    expect(texts('.slot')).toHaveLength(1);
+    expect(texts('.row-day .day-label')).toEqual(['明天']);
+    expect(scrolls).toEqual({
+      strip: ['create', 'destroy', 'create'],
+      page: ['create', 'destroy', 'create'],
+    });
+  });
+
+  test.each([
+    ['a refused reply', makeReply({ status: 3, days: [day('2015-07-26')] })],
+    ['a text status that is no zero', makeReply({ status: 'x', days: [day('2015-07-26')] })],
+    ['an empty day list', makeReply({ slots: [slot('11时-14时')], days: [] })],
+    ['no payload', { status: 0 }],
+  ])('%s leaves the earlier forecast on screen', (_, reply) => {
+    analysisData(makeReply());
+    analysisData(reply);
+    expect(texts('.slot')).toHaveLength(8);
+    expect(texts('.row-day .day-label')).toHaveLength(6);
+    expect(scrolls.page).toEqual(['create']);
+  });
+
+  test('without slots the strip and its scroll view are left out', () => {
+    analysisData(makeReply({ slots: [] }));
+    expect(page().querySelector('#hourdatas')).toBeNull();
+    expect(texts('.row-day .day-label')).toHaveLength(6);
+    expect(scrolls).toEqual({ strip: [], page: ['create'] });
+  });
+
+  test('with more than six days the first six are shown', () => {
+    analysisData(makeReply({ days: [...DATES, '2015-07-30'].map((d) => day(d)) }));
+    expect(texts('.row-day .day-label')).toEqual(['昨天', '今天', '明天', '周一', '周二', '周三']);
+    expect(page().querySelectorAll('.day-shade')).toHaveLength(6);
+  });
+
+  test('a day without a usable temperature keeps its column but has no point', () => {
+    analysisData(makeReply({ days: [day('2015-07-24'), day('2015-07-25', '27℃~'), day('2015-07-26', '')] }));
+    expect(texts('.row-day .day-label')).toEqual(['昨天', '今天', '明天']);
+    expect(lastDrawing().filter((s) => s.kind === 'point')).toHaveLength(2);
+  });
+
+  test('a size change lays out and draws the last reply again without asking the service', () => {
+    analysisData(makeReply());
+    const before = drawLog.length;
+    window.dispatchEvent(new Event('resize'));
+    expect(drawLog.length).toBe(before + 1);
+    expect(lastDrawing().filter((s) => s.kind === 'point')).toHaveLength(12);
+    expect(scrolls.strip).toEqual(['create', 'refresh']);
+    expect(requests).toHaveLength(0);
+  });
+
+  test('a size change after destroy does nothing', () => {
+    analysisData(makeReply());
+    screen.destroy();
+    const before = drawLog.length;
+    window.dispatchEvent(new Event('resize'));
+    expect(drawLog.length).toBe(before);
+  });
+
+  test('no reply shape throws', () => {
+    const field = fc.oneof(
+      fc.string(),
+      fc.integer(),
+      fc.constant(null),
+      fc.array(fc.string(), { maxLength: 2 }),
+    );
+    const record = fc.record(
+      { times: field, tq: field, temp: field, fx: field, wd: field, date: field },
+      { requiredKeys: [] },
+    );
+    const list = fc.oneof(fc.array(fc.oneof(record, fc.anything()), { maxLength: 8 }), fc.anything());
+    fc.assert(
+      fc.property(fc.constantFrom(0, '0', 1, undefined), list, list, (status, tqHourly, tqarry) => {
+        expect(() => analysisData({ status, hbpinfo: { tqHourly, tqarry } })).not.toThrow();
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
