@@ -1,0 +1,184 @@
+import { encodeComponent } from '../common/query';
+import { isRecord } from '../common/reply';
+import { daysInMonth, pad2 } from './calendar';
+import type { PiePoint } from './svg-pie';
+
+/** A level of the element's scale, as the legend shows it. */
+export interface LegendLevel {
+  color: string;
+  minvalue: string;
+  levelname: string;
+}
+
+/** Rounds to whole hundredths, an exact half up. */
+export function toHundredths(x: number): number {
+  if (!Number.isFinite(x)) return 0;
+  // The shortest text that reads back as x: 1.005 is rounded as the 1.005 it was written as, not as
+  // the 1.00499999… that binary floating point holds.
+  const [mantissa = '0', exponent = '0'] = Math.abs(x).toExponential().split('e');
+  const digits = mantissa.replace('.', '');
+  const whole = Number(exponent) + 3; // digits before the point once x is scaled by 100
+  let cents: number;
+  if (whole <= 0) cents = whole === 0 && Number(digits[0]) >= 5 ? 1 : 0;
+  else cents = Number(digits.slice(0, whole).padEnd(whole, '0')) + (Number(digits[whole] ?? 0) >= 5 ? 1 : 0);
+  return x < 0 && cents !== 0 ? -cents : cents;
+}
+
+/** Hundredths written with two decimals: 3333 → "33.33", 5 → "0.05", -1 → "-0.01". */
+export function hundredthsText(cents: number): string {
+  const abs = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${pad2(abs % 100)}`;
+}
+
+/** A value written with two decimals, an exact half up. */
+export function toFixed2(x: number): string {
+  return hundredthsText(toHundredths(x));
+}
+
+/** A month count: its leading digits as a whole number; no leading digit counts as 0. */
+export function readCount(cnt: unknown): number {
+  let n = 0;
+  if (typeof cnt === 'number') n = Number.isFinite(cnt) && cnt > 0 ? Math.floor(cnt) : 0;
+  else if (typeof cnt === 'string') n = Number(/^\d+/.exec(cnt)?.[0] ?? 0);
+  // Capped so that a run of huge counts still sums to a finite total.
+  return Math.min(n, Number.MAX_SAFE_INTEGER);
+}
+
+/** Text from a reply field: text as it is, a number as its decimal text, anything else empty. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const LEVEL_COLOUR = /^(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+
+export function isLevelColor(value: unknown): value is string {
+  return typeof value === 'string' && LEVEL_COLOUR.test(value);
+}
+
+export type CountsReading =
+  { kind: 'empty' } | { kind: 'badColour' } | { kind: 'levels'; points: PiePoint[]; colours: string[] };
+
+/** The first element record's level list, or undefined when the reply holds no levels. */
+function levelList(envinfo: unknown): unknown[] | undefined {
+  const elements = isRecord(envinfo) ? envinfo.elementinfo : undefined;
+  if (!Array.isArray(elements) || elements.length === 0) return undefined;
+  const first: unknown = elements[0];
+  const levels = isRecord(first) ? first.levelinfo : undefined;
+  return Array.isArray(levels) && levels.length > 0 ? levels : undefined;
+}
+
+/** Reads a month's counts reply: points and colours in level order, or why there is no pie. */
+export function readCounts(envinfo: unknown): CountsReading {
+  const levels = levelList(envinfo);
+  if (!levels) return { kind: 'empty' };
+  const points: PiePoint[] = [];
+  const colours: string[] = [];
+  for (const level of levels) {
+    if (!isRecord(level)) continue;
+    points.push({ name: fieldText(level.levelname), value: readCount(level.cnt) });
+    if (!isLevelColor(level.levelcolor)) return { kind: 'badColour' };
+    colours.push(`#${level.levelcolor}`);
+  }
+  return { kind: 'levels', points, colours };
+}
+
+/**
+ * Labels with shares: each named, non-zero level gets "name share%"; the last one takes what is
+ * left of 100, so three equal counts read 33.33, 33.33 and 33.34. Kept in whole hundredths, so the
+ * remainder carries no binary rounding error.
+ */
+export function shareLabels(points: PiePoint[]): string[] {
+  const total = points.reduce((sum, p) => sum + p.value, 0);
+  let remainder = 10000;
+  return points.map((p, i) => {
+    if (p.name === '' || p.value === 0) return p.name;
+    if (i === points.length - 1) return `${p.name} ${hundredthsText(remainder)}%`;
+    const cents = toHundredths((p.value / total) * 100);
+    remainder -= cents;
+    return `${p.name} ${hundredthsText(cents)}%`;
+  });
+}
+
+/** Width of each of n legend items in per cent: 100 ÷ n cut down to two decimals. */
+export function legendItemWidth(n: number): string {
+  return n > 0 ? hundredthsText(Math.floor(10000 / n)) : '0.00';
+}
+
+/** The element's level scale, or undefined when the payload is not a list. */
+export function readLevelScale(payload: unknown): LegendLevel[] | undefined {
+  if (!Array.isArray(payload)) return undefined;
+  return payload.map((level: unknown) => {
+    const record = isRecord(level) ? level : {};
+    return {
+      color: `#${fieldText(record.levelcolor)}`,
+      minvalue: fieldText(record.minvalue),
+      levelname: fieldText(record.levelname),
+    };
+  });
+}
+
+export function boundText(minvalue: string, unit: string): string {
+  return unit === '%' ? `${minvalue}%` : minvalue;
+}
+
+export function unitLine(unit: string): string {
+  return unit === '%' ? '' : `单位：${unit}`;
+}
+
+export function monthText(year: number, month: number): string {
+  return `${year}-${pad2(month)}`;
+}
+
+/** The month's request times: its first day, and its last day found through the calendar. */
+export function monthRange(year: number, month: number): { starttime: string; endtime: string } {
+  const head = `${year}${pad2(month)}`;
+  return { starttime: `${head}01`, endtime: `${head}${pad2(daysInMonth(year, month))}` };
+}
+
+export interface MonthRuleState {
+  ye: number;
+  me: number;
+  ny: number;
+  nm: number;
+  started: boolean;
+}
+
+export type MonthDecision =
+  { kind: 'ignore' } | { kind: 'future' } | { kind: 'fetch'; ye: number; me: number };
+
+/** What setting the month field to `text` does. */
+export function monthRule(text: string, state: MonthRuleState): MonthDecision {
+  if (text === '' || text === monthText(state.ye, state.me)) return { kind: 'ignore' };
+  const match = /^(\d{4})-(\d{1,2})$/.exec(text.trim());
+  const year = Number(match?.[1]);
+  const month = Number(match?.[2]);
+  // Only the picker writes the field; a text it could not have written is not acted on.
+  if (!match || month < 1 || month > 12) return { kind: 'ignore' };
+  if (!state.started) return { kind: 'ignore' };
+  if (year > state.ny || (year === state.ny && month > state.nm)) return { kind: 'future' };
+  return { kind: 'fetch', ye: year, me: month };
+}
+
+export interface PieQuery {
+  baseUrl: string;
+  devcode: string;
+  devtoken: string;
+  moduleno: string;
+  elementcode: string;
+}
+
+/** The month's counts request; host-given values are percent-encoded so they cannot add keys. */
+export function countsUrl(q: PieQuery, year: number, month: number): string {
+  const { starttime, endtime } = monthRange(year, month);
+  const e = encodeComponent;
+  return (
+    `${q.baseUrl}/envinfo_quality_cnt?requesttype=1&devcode=${e(q.devcode)}&devtoken=${e(q.devtoken)}` +
+    `&moduleno=${e(q.moduleno)}&elementcode=${e(q.elementcode)}&starttime=${starttime}&endtime=${endtime}`
+  );
+}
+
+export function levelScaleUrl(q: PieQuery): string {
+  return `${q.baseUrl}/getlevelvalue?elementcode=${encodeComponent(q.elementcode)}`;
+}

@@ -1,0 +1,195 @@
+import { getAjaxData } from '../common/chart-data';
+import { svgElement, type ChartHandle } from './chart-handle';
+import {
+  boundText,
+  countsUrl,
+  legendItemWidth,
+  levelScaleUrl,
+  monthRule,
+  monthText,
+  readCounts,
+  readLevelScale,
+  shareLabels,
+  unitLine,
+  type LegendLevel,
+} from './pie-rules';
+import './pie-section.css';
+import { drawPieChart } from './svg-pie';
+
+/** What the month section reads of the screen's state; `started` is set once the host's context is there. */
+export interface PieState {
+  baseUrl: string;
+  devcode: string;
+  devtoken: string;
+  moduleno: string;
+  elementcode: string;
+  elementunit: string;
+  ye: number;
+  me: number;
+  ny: number;
+  nm: number;
+  started: boolean;
+}
+
+export interface PieSection {
+  monthField: HTMLInputElement;
+  getpies(year: number, month: number): void;
+  /** The month rule: runs when the user has set the month field. */
+  onMonthSet(text: string): void;
+  pielog(text: string, leftPx: number): void;
+  destroy(): void;
+}
+
+export const PIE_HEIGHT_PX = 250;
+export const HINT_MS = 1000;
+
+function div(className: string): HTMLDivElement {
+  const el = document.createElement('div');
+  el.className = className;
+  return el;
+}
+
+/** The month field: read-only text with a calendar icon; only its picker changes it. */
+function monthInput(slot: HTMLElement): HTMLInputElement {
+  const label = document.createElement('label');
+  label.className = 'date-field month-field';
+  const input = document.createElement('input');
+  Object.assign(input, { className: 'date-input', type: 'text', readOnly: true });
+  input.setAttribute('aria-label', '统计月份');
+  const icon = svgElement('svg', {
+    class: 'date-icon',
+    viewBox: '0 0 16 16',
+    width: 16,
+    height: 16,
+    'aria-hidden': 'true',
+  });
+  icon.append(
+    svgElement('rect', {
+      x: 1.5,
+      y: 3,
+      width: 13,
+      height: 11.5,
+      rx: 1.5,
+      fill: 'none',
+      stroke: 'currentColor',
+    }),
+    svgElement('path', { d: 'M1.5 6.5h13M5 1.5v3M11 1.5v3', stroke: 'currentColor' }),
+  );
+  label.append(input, icon);
+  slot.append(label);
+  return input;
+}
+
+function legendItem(level: LegendLevel, width: string, unit: string): HTMLDivElement {
+  const item = div('pie-legend-item');
+  item.style.width = `${width}%`;
+  const bar = div('pie-legend-bar');
+  // A colour the view cannot read is dropped by the style itself and leaves the bar blank.
+  bar.style.backgroundColor = level.color;
+  const bound = div('pie-legend-bound');
+  bound.textContent = boundText(level.minvalue, unit);
+  const name = div('pie-legend-name');
+  name.textContent = level.levelname;
+  item.append(bar, bound, name);
+  return item;
+}
+
+/** The month statistics: title and month field, the pie, the unit line, the level legend and a hint box. */
+export function createPieSection(root: HTMLElement, state: PieState): PieSection {
+  const section = div('pie-section');
+  const head = div('pie-head');
+  const title = document.createElement('h2');
+  title.className = 'section-title';
+  title.textContent = '月统计数据';
+  const fieldSlot = div('field-slot');
+  const monthField = monthInput(fieldSlot);
+  monthField.value = monthText(state.ye, state.me);
+  head.append(title, fieldSlot);
+  const area = div('pie-area');
+  const unit = div('pie-unit');
+  const legend = div('pie-legend');
+  const hint = div('hint-box pielog');
+  hint.setAttribute('role', 'status');
+  hint.hidden = true;
+  section.append(head, area, unit, legend, hint);
+  root.append(section);
+
+  let chart: ChartHandle | undefined;
+  let hintTimer: ReturnType<typeof setTimeout> | undefined;
+  // Number of the newest month request: replies to older ones, and their scale replies, are dropped.
+  let request = 0;
+
+  function pielog(text: string, leftPx: number): void {
+    hint.textContent = text;
+    hint.style.left = `calc(50% - ${leftPx}px)`;
+    hint.hidden = false;
+    // A new hint gets its full time: the timer of an earlier one must not cut it short.
+    clearTimeout(hintTimer);
+    hintTimer = setTimeout(() => {
+      hint.hidden = true;
+    }, HINT_MS);
+  }
+
+  function clearPie(): void {
+    chart?.destroy();
+    chart = undefined;
+  }
+
+  function showLegend(payload: unknown): void {
+    const levels = readLevelScale(payload);
+    if (!levels) return;
+    const row = div('pie-legend-row');
+    const width = legendItemWidth(levels.length);
+    row.append(...levels.map((level) => legendItem(level, width, state.elementunit)));
+    legend.replaceChildren(...(levels.length > 0 ? [row] : []));
+    unit.textContent = unitLine(state.elementunit);
+  }
+
+  function showPies(envinfo: unknown, id: number): void {
+    const reading = readCounts(envinfo);
+    if (reading.kind === 'empty') return pielog('亲，该月没有统计数据哦', 80);
+    if (reading.kind === 'badColour') return pielog('颜色格式错误', 55);
+    const labels = shareLabels(reading.points);
+    const points = reading.points.map((p, i) => ({ name: labels[i] ?? p.name, value: p.value }));
+    const width = area.clientWidth || section.clientWidth || window.innerWidth;
+    chart = drawPieChart(area, points, reading.colours, { width, height: PIE_HEIGHT_PX });
+    getAjaxData(levelScaleUrl(state), (payload) => {
+      if (id === request) showLegend(payload);
+    });
+  }
+
+  function getpies(year: number, month: number): void {
+    clearPie();
+    const id = ++request;
+    getAjaxData(countsUrl(state, year, month), (envinfo) => {
+      if (id !== request) return;
+      clearPie();
+      showPies(envinfo, id);
+    });
+  }
+
+  function onMonthSet(text: string): void {
+    const decision = monthRule(text, state);
+    if (decision.kind === 'future') {
+      pielog('亲，暂未生成统计数据哦', 90);
+      monthField.value = monthText(state.ye, state.me);
+    } else if (decision.kind === 'fetch') {
+      state.ye = decision.ye;
+      state.me = decision.me;
+      getpies(decision.ye, decision.me);
+    }
+  }
+
+  return {
+    monthField,
+    getpies,
+    onMonthSet,
+    pielog,
+    destroy() {
+      request += 1;
+      clearTimeout(hintTimer);
+      clearPie();
+      section.remove();
+    },
+  };
+}
