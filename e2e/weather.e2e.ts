@@ -1,0 +1,322 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { centreOf, touchDrag } from './support/touch';
+import { installClock } from './support/clock';
+
+const LINJIANG = '310200101';
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** Console errors and page errors of a test, checked at its end. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function openWeather(page: Page): Promise<void> {
+  await page.goto('weather/index.html');
+  await expect(page).toHaveTitle('Oskadel');
+}
+
+/** What the host does: set the base URL, then ask for a city. */
+async function showCity(page: Page, cityId: string): Promise<void> {
+  await page.evaluate(
+    ({ base, id }) => {
+      const w = window as unknown as { setBaseUrl(u: string): void; loadair(id: string): void };
+      w.setBaseUrl(base);
+      w.loadair(id);
+    },
+    { base: new URL('/', page.url()).href, id: cityId },
+  );
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
+
+/** A fixed forecast around the given day: slots from an empty one on, days from two days back. */
+function fixedReply(today: Date, extra: { city?: string } = {}) {
+  const slot = (times: string, tq: string) => ({ times, tq, temp: '28℃～24℃', fx: '东北风', wd: '微风' });
+  const highs = [27, 28, 26, 26, 27, 26];
+  const lows = [21, 18, 20, 17, 20, 20];
+  return {
+    status: 0,
+    hbpinfo: {
+      city: extra.city ?? '临江',
+      tqHourly: [
+        slot('', '多云'),
+        slot('11时-14时', '雷阵雨'),
+        slot('14时-17时', '阵雨'),
+        slot('17时-20时', '晴'),
+        slot('20时-23时', '多云'),
+        slot('23时-02时', '阵雨'),
+        slot('02时-05时', '中雨'),
+        slot('05时-08时', '小雨'),
+      ],
+      tqarry: highs.map((high, i) => ({
+        date: ymd(addDays(today, i - 2)),
+        tq: '阵雨转多云',
+        temp: `${high}℃~${lows[i]}℃`,
+        wd: '东南风',
+        fx: '微风',
+      })),
+    },
+  };
+}
+
+/** The x translation of the strip, as the browser has it now. */
+const stripX = (page: Page) =>
+  page.locator('#hourdatas').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+
+test.describe('weather screen against the service', () => {
+  test('a seeded city shows the current slot, six labelled days, sheet icons, turned arrows and curves', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openWeather(page);
+    const now = new Date();
+    await showCity(page, LINJIANG);
+
+    const slots = page.locator('#hourdatas .slot');
+    await expect(slots).toHaveCount(8);
+    // The service starts one slot before the current one; before 02:00 the current slot wraps and is never current.
+    if (now.getHours() >= 2) {
+      await expect(slots.nth(1)).toHaveAttribute('aria-current', 'time');
+      await expect(slots.nth(1).locator('.slot-label')).toHaveText('当前');
+      await expect(slots.nth(0)).toHaveClass(/past/);
+    }
+    const labels = page.locator('.row-day .day-label');
+    await expect(labels).toHaveText([
+      '昨天',
+      '今天',
+      '明天',
+      ...[2, 3, 4].map((n) => WEEKDAYS[addDays(now, n).getDay()] ?? ''),
+    ]);
+
+    // 雷阵雨转晴 on the first day: the thunder shower by day, the clear night by night.
+    const dayIcon = page.locator('.row-day .wicon').first();
+    await expect(dayIcon).toHaveClass(/leizhenyu/);
+    await expect(dayIcon).toHaveCSS('background-position', '-192px -103px');
+    await expect(dayIcon).toHaveCSS('background-image', /icons/);
+    await expect(page.locator('.row-night .wicon').first()).toHaveClass(/yeqing/);
+
+    // 东南风 turns the south-west arrow by 270°, 西南风 leaves it as it is.
+    const turn = (i: number) =>
+      page
+        .locator('.row-night .wind')
+        .nth(i)
+        .evaluate((el) => {
+          const m = new DOMMatrix(getComputedStyle(el).transform);
+          return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360;
+        });
+    expect(await turn(0)).toBe(270);
+    expect(await turn(1)).toBe(0);
+    // 无持续风向 shows a picture of its own, unturned.
+    const picture = (i: number) =>
+      page
+        .locator('.row-night .wind')
+        .nth(i)
+        .evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).transform]);
+    const [arrow] = await picture(0);
+    const [none, noneTurn] = await picture(5);
+    expect(none).not.toBe(arrow);
+    expect(noneTurn).toBe('none');
+
+    await expect(page.locator('#weatherline')).toHaveAttribute(
+      'aria-label',
+      /^昨天 最高27℃ 最低21℃；今天 最高28℃ 最低18℃/,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test('the curve canvas has device pixels for its area, with white and grey points drawn on it', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openWeather(page);
+    await showCity(page, LINJIANG);
+    const canvas = page.locator('#weatherline');
+    await expect(canvas).toHaveAttribute('aria-label', /最高/);
+    const size = await canvas.evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const block = c.parentElement!.getBoundingClientRect();
+      const box = c.getBoundingClientRect();
+      const ctx = c.getContext('2d')!;
+      const col = c.width / 6;
+      // Highs 27, 28 …: day 1's high (28) is the top of the scale, 30 layout px below the top edge.
+      const at = (x: number, y: number) =>
+        Array.from(ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data);
+      return {
+        width: c.width,
+        height: c.height,
+        boxWidth: box.width,
+        boxHeight: box.height,
+        blockWidth: block.width,
+        top1: at(col * 1.5, 60),
+        top0: at(col * 0.5, 60 + ((28 - 27) / 11) * (c.height - 120)),
+      };
+    });
+    expect(size.width).toBe(Math.round(size.blockWidth * 2));
+    expect(size.boxWidth).toBe(size.blockWidth);
+    expect(Math.abs(size.height - size.boxHeight * 2)).toBeLessThanOrEqual(1);
+    expect(size.top1).toEqual([255, 255, 255, 255]);
+    // Yesterday's point is grey.
+    expect(size.top0).toEqual([221, 221, 221, 255]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused reply after a forecast leaves the forecast on screen', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openWeather(page);
+    await showCity(page, LINJIANG);
+    await expect(page.locator('.row-day .day-label')).toHaveCount(6);
+    const finished = page.waitForEvent('requestfinished', (r) => r.url().includes('cityid=999999999'));
+    await showCity(page, '999999999');
+    await finished;
+    await expect(page.locator('.row-day .day-label').first()).toHaveText('昨天');
+    await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('weather screen with a fixed forecast', () => {
+  const NOW = new Date(2026, 4, 14, 12, 30);
+
+  test.beforeEach(async ({ page }) => {
+    await installClock(page, NOW);
+    await page.route('**/weather?*', (route) => route.fulfill({ json: fixedReply(NOW) }));
+  });
+
+  test('at 12:30 the 11-14 slot is current, earlier slots and past days are dimmed over their content', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openWeather(page);
+    await showCity(page, '1');
+    const slots = page.locator('#hourdatas .slot');
+    await expect(slots.locator('.slot-label')).toHaveText([
+      '',
+      '当前',
+      '14-17时',
+      '17-20时',
+      '20-23时',
+      '23-02时',
+      '02-05时',
+      '05-08时',
+    ]);
+    await expect(slots.nth(1)).toHaveAttribute('aria-current', 'time');
+    await expect(slots.nth(0).locator('.shade')).toHaveCSS('z-index', '2');
+    await expect(slots.nth(1).locator('.shade')).toHaveCSS('z-index', '0');
+    await expect(slots.nth(2).locator('.shade')).toHaveCSS('z-index', '0');
+    await expect(slots.nth(0).locator('.slot-body')).toHaveCSS('z-index', '1');
+
+    const shades = page.locator('.day-shade');
+    await expect(shades).toHaveCount(6);
+    const boxes = await shades.evaluateAll((els) =>
+      els.map((e) => [
+        e.getBoundingClientRect().x,
+        e.getBoundingClientRect().width,
+        getComputedStyle(e).zIndex,
+      ]),
+    );
+    expect(boxes).toEqual([
+      [0, 62, '2'],
+      [62, 62, '2'],
+      [124, 62, '0'],
+      [186, 62, '0'],
+      [248, 62, '0'],
+      [310, 65, '0'],
+    ]);
+    await expect(page.locator('#weatherline')).toHaveCSS('z-index', '3');
+    expect(errors).toEqual([]);
+  });
+
+  test('eight slots make a strip 8/5 of the screen wide that settles on slot edges without bounce', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openWeather(page);
+    await showCity(page, '1');
+    const strip = page.locator('#hourdatas');
+    await expect(strip.locator('.slot')).toHaveCount(8);
+    const frameWidth = await page.locator('.strip-frame').evaluate((el) => el.clientWidth);
+    expect((await strip.boundingBox())?.width).toBeCloseTo((frameWidth * 8) / 5, 5);
+    expect((await strip.locator('.slot').first().boundingBox())?.width).toBeCloseTo(frameWidth / 5, 5);
+
+    const slotWidth = frameWidth / 5;
+    const centre = await centreOf(page, '#hourdatas');
+    // 100 px left is nearer the first edge (75) than the second.
+    await touchDrag(page, centre, { x: centre.x - 100, y: centre.y }, 10);
+    await page.clock.runFor(1000);
+    await expect.poll(() => stripX(page)).toBeCloseTo(-slotWidth, 3);
+
+    // Far past the end: the strip stops at its last edge and does not bounce beyond it.
+    await touchDrag(page, centre, { x: centre.x - 330, y: centre.y }, 10);
+    await page.clock.runFor(2000);
+    await expect.poll(() => stripX(page)).toBeCloseTo(-3 * slotWidth, 3);
+    expect(await stripX(page)).toBeGreaterThanOrEqual(-3 * slotWidth - 0.01);
+    expect(errors).toEqual([]);
+  });
+
+  test('a rotation lays out the strip, the shades and the curves again', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openWeather(page);
+    await showCity(page, '1');
+    await expect(page.locator('#hourdatas .slot')).toHaveCount(8);
+    await page.setViewportSize({ width: 667, height: 375 });
+    await expect
+      .poll(() => page.locator('#weatherline').evaluate((c) => (c as HTMLCanvasElement).width))
+      .toBe(1334);
+    expect((await page.locator('#hourdatas .slot').first().boundingBox())?.width).toBeCloseTo(667 / 5, 1);
+    const last = await page.locator('.day-shade').last().boundingBox();
+    expect((last?.x ?? 0) + (last?.width ?? 0)).toBe(667);
+    expect(
+      await page
+        .locator('.day-shade')
+        .first()
+        .evaluate((e) => e.getBoundingClientRect().width),
+    ).toBe(111);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('weather requests', () => {
+  test('only the reply of the newest request is drawn, also when an older one arrives later', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const held = new Map<string, Route>();
+    await page.route('**/weather?*', (route) => {
+      held.set(new URL(route.request().url()).searchParams.get('cityid') ?? '', route);
+    });
+    await openWeather(page);
+    await showCity(page, 'old');
+    await showCity(page, 'new');
+    await expect.poll(() => [...held.keys()]).toEqual(['old', 'new']);
+
+    const today = new Date();
+    const oneDay = fixedReply(today);
+    oneDay.hbpinfo.tqarry = [{ date: ymd(today), tq: '晴', temp: '30℃~20℃', wd: '南风', fx: '微风' }];
+    await held.get('new')?.fulfill({ json: oneDay });
+    await expect(page.locator('.row-day .day-label')).toHaveText(['今天']);
+
+    const oldDone = page.waitForEvent('requestfinished', (r) => r.url().includes('cityid=old'));
+    await held.get('old')?.fulfill({ json: fixedReply(today) });
+    await oldDone;
+    await expect(page.locator('.row-day .day-label')).toHaveText(['今天']);
+    await expect(page.locator('#weatherline')).toHaveAttribute('aria-label', '今天 最高30℃ 最低20℃');
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed request shows 亲，请重试', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.route('**/weather?*', (route) => route.abort());
+    await openWeather(page);
+    await showCity(page, LINJIANG);
+    await expect(page.locator('#ecWap-box-0')).toContainText('亲，请重试');
+    // The aborted request itself is the only error the browser reports.
+    expect(errors.every((e) => e.startsWith('Failed to load resource'))).toBe(true);
+  });
+});
