@@ -193,3 +193,15 @@ test('the banner opens the portal page in the same view', async ({ page }) => {
   await expect(page).toHaveURL(/\/portal\/caculate\.html$/);
   await expect(page.locator('h1')).toHaveText('健康自测');
 });
+
+test('the host simulator hands the screen its base URL and receives a share', async ({ page }) => {
+  await page.goto('host/?screen=news');
+  const screen = page.frameLocator('#screen-frame');
+  await page.getByRole('button', { name: 'setBaseUrl(service URL)' }).click();
+  await expect(screen.locator('#news-list .news-item')).toHaveCount(10);
+  await page.getByRole('button', { name: 'shareSend(id, title, link)' }).click();
+  await expect(page.locator('#host-log')).toContainText('share  share:1||健康资讯||');
+  await expect(screen.locator('#news-list .news-item')).toHaveCount(10);
+  // The simulator page declares no icon of its own; only the screen's messages count here.
+  problems = problems.filter((p) => !p.endsWith('/favicon.ico)'));
+});
