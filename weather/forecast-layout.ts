@@ -6,10 +6,34 @@ export const SLOTS_PER_SCREEN = 5;
 export const BLOCK_COLUMNS = 6;
 /** The curve area takes this share of the block's height, measured at the canvas's initial size. */
 const CURVE_SHARE = 0.4;
+const INITIAL_CANVAS = { width: 300, height: 150 } as const;
 
-/** Sizes each slot to a fifth of the frame and the strip to all of them; returns the slot width. */
-export function sizeStrip(frame: HTMLElement, strip: HTMLElement): number {
-  const slotWidth = frame.clientWidth / SLOTS_PER_SCREEN;
+export interface Measures {
+  frameWidth: number;
+  blockWidth: number;
+  blockHeight: number;
+}
+
+/** Puts the canvas back to its initial size, so that the block is measured the same way each time. */
+export function resetCurveArea(canvas: HTMLCanvasElement): void {
+  canvas.width = INITIAL_CANVAS.width;
+  canvas.height = INITIAL_CANVAS.height;
+  canvas.style.width = '';
+  canvas.style.height = '';
+}
+
+// All reads in one place, before any write, so the page is laid out once for them.
+export function measure(frame: HTMLElement | null, block: HTMLElement): Measures {
+  return {
+    frameWidth: frame?.clientWidth ?? 0,
+    blockWidth: block.clientWidth,
+    blockHeight: block.getBoundingClientRect().height,
+  };
+}
+
+/** Each slot is a fifth of the frame and the strip as wide as all of them; returns the slot width. */
+export function sizeStrip(strip: HTMLElement, frameWidth: number): number {
+  const slotWidth = frameWidth / SLOTS_PER_SCREEN;
   const slots = Array.from(strip.children) as HTMLElement[];
   strip.style.width = `${slotWidth * slots.length}px`;
   for (const slot of slots) slot.style.width = `${slotWidth}px`;
@@ -25,8 +49,8 @@ export function shadeSpans(blockWidth: number, count: number): Array<{ left: num
   }));
 }
 
-export function placeShades(block: HTMLElement, shades: readonly HTMLElement[]): void {
-  shadeSpans(block.clientWidth, shades.length).forEach((span, j) => {
+export function placeShades(shades: readonly HTMLElement[], blockWidth: number): void {
+  shadeSpans(blockWidth, shades.length).forEach((span, j) => {
     const el = shades[j];
     if (!el) return;
     el.style.left = `${span.left}px`;
@@ -34,17 +58,10 @@ export function placeShades(block: HTMLElement, shades: readonly HTMLElement[]):
   });
 }
 
-/**
- * Gives the canvas W × z by H × z device pixels, shown W × H layout pixels large. H is measured
- * with the canvas at its initial 300 × 150, so a second sizing (after a rotation) measures the same way.
- */
-export function sizeCurveArea(canvas: HTMLCanvasElement, block: HTMLElement, zoom: number): CurveArea {
-  canvas.width = 300;
-  canvas.height = 150;
-  canvas.style.width = '';
-  canvas.style.height = '';
-  const width = block.clientWidth;
-  const height = CURVE_SHARE * block.getBoundingClientRect().height;
+/** Gives the canvas W × z by H × z device pixels, shown W × H layout pixels large. */
+export function sizeCurveArea(canvas: HTMLCanvasElement, m: Measures, zoom: number): CurveArea {
+  const width = m.blockWidth;
+  const height = CURVE_SHARE * m.blockHeight;
   canvas.width = Math.round(width * zoom);
   canvas.height = Math.round(height * zoom);
   canvas.style.width = `${width}px`;

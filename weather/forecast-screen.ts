@@ -3,7 +3,14 @@ import { ecWap } from '../common/ecwap';
 import { getBaseurl, reqData } from '../common/request';
 import { dayValues } from './curve-geometry';
 import { sortWeather, type CurveContext } from './curves';
-import { placeShades, sizeCurveArea, sizeStrip, BLOCK_COLUMNS } from './forecast-layout';
+import {
+  measure,
+  placeShades,
+  resetCurveArea,
+  sizeCurveArea,
+  sizeStrip,
+  BLOCK_COLUMNS,
+} from './forecast-layout';
 import { buildForecast, type ForecastView } from './forecast-model';
 import { parseForecast } from './forecast-reply';
 import { createPageScroll, createStripScroll, type ScrollHandle } from './forecast-scroll';
@@ -31,12 +38,14 @@ const state: WeatherState = { latest: 0, slotWidth: 0 };
 function layout(view: ForecastView, page: HTMLElement): void {
   const frame = page.querySelector<HTMLElement>('.strip-frame');
   const strip = page.querySelector<HTMLElement>('#hourdatas');
-  if (frame && strip) state.slotWidth = sizeStrip(frame, strip);
   const block = page.querySelector<HTMLElement>('.days');
   const canvas = page.querySelector<HTMLCanvasElement>('#weatherline');
   if (!block || !canvas) return;
-  placeShades(block, Array.from(block.querySelectorAll<HTMLElement>('.day-shade')));
-  const area = sizeCurveArea(canvas, block, window.devicePixelRatio || 1);
+  resetCurveArea(canvas);
+  const m = measure(frame, block);
+  if (strip) state.slotWidth = sizeStrip(strip, m.frameWidth);
+  placeShades(Array.from(block.querySelectorAll<HTMLElement>('.day-shade')), m.blockWidth);
+  const area = sizeCurveArea(canvas, m, window.devicePixelRatio || 1);
   const ctx = canvas.getContext('2d') as CurveContext | null;
   if (!ctx) return;
   const { highs, lows } = dayValues(view.days.map((d) => d.temps));
