@@ -181,6 +181,24 @@ test.describe('weather screen against the service', () => {
   });
 });
 
+test('in the host simulator, choosing a city shows its forecast', async ({ page }) => {
+  // The simulator page asks for a favicon it does not have; every other failed load still counts.
+  const errors = watchErrors(page);
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(r.url());
+  });
+  await page.goto('host/?screen=weather');
+  const screen = page.frameLocator('#screen-frame');
+  await expect(screen.locator('#weatherScroll')).toBeAttached();
+  await page.locator('#weather-city').selectOption('320500202');
+  await expect(screen.locator('.row-day .day-label').nth(1)).toHaveText('今天');
+  await expect(screen.locator('.row-day .wicon').first()).toHaveClass(/xiaodaozhongxue/);
+  await expect(page.locator('#host-log')).toContainText('loadair("320500202")');
+  expect(failed).toEqual([]);
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
 test.describe('weather screen with a fixed forecast', () => {
   const NOW = new Date(2026, 4, 14, 12, 30);
 
