@@ -195,6 +195,7 @@ export function createLineSection(
       },
       onEnd: onScrollEnd,
     });
+    wrapper.classList.add('scroll-ready');
   }
 
   return {

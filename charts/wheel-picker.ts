@@ -131,6 +131,8 @@ export function createWheelPicker(field: HTMLInputElement, options: WheelPickerO
   }
 
   function confirm(): void {
+    // A wheel still turning settles on the row nearest to where it is, which is what the user sees.
+    for (const wheel of Object.values(wheels)) if (wheel.pending) wheel.stop();
     const text = pickedText(options.kind, years, selected());
     close();
     field.value = text;

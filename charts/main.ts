@@ -1,0 +1,4 @@
+import { startChartScreen } from './startup';
+
+const screen = startChartScreen(document.getElementById('charts') as HTMLElement);
+Object.assign(window, { getBaseData: screen.getBaseData });

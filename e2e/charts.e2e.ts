@@ -1,0 +1,292 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ANDROID_UA, IPHONE_UA, installClock } from './support/clock';
+import { touchDrag } from './support/touch';
+
+test.use({ userAgent: ANDROID_UA });
+
+const PM25 = {
+  devcode: 'HB10001',
+  devtoken: 'e2e-phone',
+  moduleno: '1',
+  elementcode: 'pm25',
+  elementunit: 'μg/m³',
+};
+const HUMIDITY = { ...PM25, elementcode: 'humi', elementunit: '%' };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const monthText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+const shift = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+const compact = (d: Date) => dayText(d).replace(/-/g, '');
+
+/** The 15th of a recent month other than December, at 03:30: inside the seeded days, with a later month. */
+function phoneClock(): Date {
+  const now = new Date();
+  const back = new Date(now.getFullYear(), now.getMonth() - 1, 15).getMonth() === 11 ? 2 : 1;
+  return new Date(now.getFullYear(), now.getMonth() - back, 15, 3, 30);
+}
+
+let errors: string[];
+let requests: string[];
+
+test.beforeEach(({ page }) => {
+  errors = [];
+  requests = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('request', (r) => requests.push(decodeURIComponent(r.url())));
+});
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+const dayRequests = () => requests.filter((u) => u.includes('/envinfo_quality?'));
+const categories = (page: Page) => page.locator('.line-area .svg-line-category');
+const lineHint = (page: Page) => page.locator('.line-section .hint-box');
+
+async function openCharts(page: Page, context: object = PM25): Promise<void> {
+  await page.goto('charts/index.html');
+  await page.evaluate(
+    (c) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(c),
+    context,
+  );
+  await expect(categories(page)).toHaveCount(24);
+  await expect(page.locator('.line-scroll.scroll-ready')).toHaveCount(1);
+}
+
+async function lineRowY(page: Page): Promise<number> {
+  const box = await page.locator('.line-scroll').boundingBox();
+  if (!box) throw new Error('no line view');
+  return box.y + box.height / 2;
+}
+
+/** The content's offset and its lowest regular offset, once it has come to rest. */
+async function restingOffset(page: Page): Promise<{ x: number; max: number }> {
+  const read = () =>
+    page.locator('.line-content').evaluate((el) => ({
+      x: new DOMMatrix(getComputedStyle(el).transform).m41,
+      max: (el.parentElement?.clientWidth ?? 0) - el.scrollWidth,
+    }));
+  let last = await read();
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const still = now.x === last.x;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+async function dragToRightEnd(page: Page, y: number): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const { x, max } = await restingOffset(page);
+    if (x <= max + 1) return;
+    await touchDrag(page, { x: 360, y }, { x: 40, y }, 8);
+  }
+  throw new Error('the right end was not reached');
+}
+
+/** Taps the row under (steps > 0) or over the middle row until the wheel has turned that far. */
+async function turnWheel(page: Page, name: 'year' | 'month' | 'day', steps: number): Promise<void> {
+  const wheel = page.locator(`.wheel-picker .wheel-${name}`);
+  const list = wheel.locator('.wheel-scroll');
+  // The offset of the rows: a whole number of 50 px rows once the wheel has come to rest.
+  const offset = () => list.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error(`no ${name} wheel`);
+  for (let i = 0; i < Math.abs(steps); i++) {
+    const before = await offset();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + (steps > 0 ? 125 : 25));
+    await expect.poll(offset).toBe(before - 50 * Math.sign(steps));
+  }
+}
+
+test.describe('the seeded element', () => {
+  test('draws yesterday whole and this month as a pie with labels, legend and unit line', async ({
+    page,
+  }) => {
+    await openCharts(page);
+    const today = new Date();
+    await expect(page.locator('.day-field input')).toHaveValue(dayText(shift(today, -1)));
+    await expect(page.locator('.month-field input')).toHaveValue(monthText(today));
+    await expect(categories(page).first()).toHaveText('0:00');
+    await expect(categories(page).last()).toHaveText('23:00');
+    await expect(page.locator('.unit-box')).toHaveText('μg/m³');
+    await expect(page.locator('.pie-unit')).toHaveText('单位：μg/m³');
+    const labels = page.locator('.pie-area .svg-pie-labels text');
+    await expect(labels.first()).toBeVisible();
+    for (const text of await labels.allTextContents()) {
+      expect(text).toMatch(/^(优|良|轻度污染|中度污染|重度污染|严重污染) \d{1,3}\.\d{2}%$/);
+    }
+    const items = page.locator('.pie-legend-item');
+    await expect(items).toHaveCount(6);
+    await expect(page.locator('.pie-legend-name')).toHaveText([
+      '优',
+      '良',
+      '轻度污染',
+      '中度污染',
+      '重度污染',
+      '严重污染',
+    ]);
+    await expect(page.locator('.pie-legend-bound')).toHaveText(['0', '35', '75', '115', '150', '250']);
+    const row = await page.locator('.pie-legend-row').evaluate((el) => el.clientWidth);
+    for (const width of await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))) {
+      expect(width).toBeCloseTo(row * 0.1666, 0);
+    }
+  });
+
+  test('with the unit "%" the bounds carry it and the unit line and box stay empty', async ({ page }) => {
+    await openCharts(page, HUMIDITY);
+    await expect(page.locator('.pie-legend-bound')).toHaveText(['0%', '40%', '70%']);
+    await expect(page.locator('.pie-legend-item').first()).toHaveAttribute('style', /width: 33\.33%/);
+    await expect(page.locator('.pie-unit')).toHaveText('');
+    await expect(page.locator('.unit-box')).toHaveText('');
+    await expect(page.locator('.line-area .svg-line-label').first()).toHaveText(/^\d+(\.\d{1,2})?%$/);
+  });
+
+  test('an iPhone host hands over JSON text; a text that does not parse is ignored', async ({ browser }) => {
+    const context = await browser.newContext({ userAgent: IPHONE_UA });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    const seen: string[] = [];
+    page.on('request', (r) => seen.push(r.url()));
+    await page.goto('charts/index.html');
+    await page.evaluate(() =>
+      (window as unknown as { getBaseData(c: unknown): void }).getBaseData('{devcode:'),
+    );
+    await page.evaluate(
+      (c) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(c),
+      JSON.stringify(PM25),
+    );
+    await expect(categories(page)).toHaveCount(24);
+    expect(seen.filter((u) => u.includes('envinfo_quality?'))[0]).toContain('devcode=HB10001&');
+    await context.close();
+  });
+
+  test('the host simulator starts the screen with the chosen element', async ({ page }) => {
+    // The simulator page itself names no icon.
+    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+    await page.goto('host/?screen=charts');
+    await page.locator('#panel select').nth(2).selectOption('humi');
+    await page.getByRole('button', { name: 'getBaseData(record)' }).click();
+    const frame = page.frameLocator('#screen-frame');
+    await expect(frame.locator('.line-area .svg-line-category')).toHaveCount(24);
+    await expect(frame.locator('.pie-legend-name')).toHaveText(['干燥', '舒适', '潮湿']);
+  });
+});
+
+test.describe('touch over the chart', () => {
+  test('a vertical drag scrolls the page by the drag distance and leaves the chart in place', async ({
+    page,
+  }) => {
+    await openCharts(page);
+    const y = await lineRowY(page);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await touchDrag(page, { x: 200, y }, { x: 200, y: y - 30 }, 3);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(30);
+    expect((await restingOffset(page)).x).toBe(0);
+  });
+
+  test('a sideways pull past the left end shows the day before', async ({ page }) => {
+    await installClock(page, phoneClock());
+    await openCharts(page);
+    const open = phoneClock();
+    const before = shift(open, -2);
+    await touchDrag(page, { x: 20, y: await lineRowY(page) }, { x: 350, y: await lineRowY(page) }, 10);
+    await expect(page.locator('.day-field input')).toHaveValue(dayText(before));
+    await expect(lineHint(page)).toHaveText(dayText(before));
+    await expect(lineHint(page)).toBeVisible();
+    expect(dayRequests().at(-1)).toContain(`starttime=${compact(before)}00&endtime=${compact(before)}23&`);
+    await expect(categories(page)).toHaveCount(24);
+    await page.clock.runFor(1000);
+    await expect(lineHint(page)).toBeHidden();
+  });
+
+  test('past the right end: today up to the clock hour, then only once a later hour has begun', async ({
+    page,
+  }) => {
+    await installClock(page, phoneClock());
+    await openCharts(page);
+    const today = phoneClock();
+    const y = await lineRowY(page);
+    await dragToRightEnd(page, y);
+    await touchDrag(page, { x: 350, y }, { x: 20, y }, 10);
+    await expect(page.locator('.day-field input')).toHaveValue(dayText(today));
+    expect(dayRequests().at(-1)).toContain(`starttime=${compact(today)}00&endtime=${compact(today)}03&`);
+    await expect(categories(page)).toHaveText(['0:00', '1:00', '2:00', '3:00']);
+    await restingOffset(page);
+
+    const sent = dayRequests().length;
+    await touchDrag(page, { x: 350, y }, { x: 20, y }, 10);
+    await expect(lineHint(page)).toHaveText('亲，已经是最新了哦');
+    expect(dayRequests()).toHaveLength(sent);
+
+    await page.clock.fastForward('01:00:00');
+    await restingOffset(page);
+    await touchDrag(page, { x: 350, y }, { x: 20, y }, 10);
+    await expect(categories(page)).toHaveCount(5);
+    expect(dayRequests().at(-1)).toContain(`endtime=${compact(today)}04&`);
+  });
+});
+
+test.describe('the pickers', () => {
+  test('the day picker shows another day and refuses a future one', async ({ page }) => {
+    await installClock(page, phoneClock());
+    await openCharts(page);
+    const today = phoneClock();
+    const field = page.locator('.day-field input');
+    await field.click();
+    await expect(page.locator('.wheel-picker .wheel')).toHaveCount(3);
+    await turnWheel(page, 'day', -4);
+    await page.getByRole('button', { name: '确定' }).click();
+    const chosen = shift(today, -5);
+    await expect(field).toHaveValue(dayText(chosen));
+    await expect
+      .poll(() => dayRequests().at(-1))
+      .toContain(`starttime=${compact(chosen)}00&endtime=${compact(chosen)}23&`);
+    await expect(categories(page)).toHaveCount(24);
+
+    await field.click();
+    await turnWheel(page, 'day', 6);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(lineHint(page)).toHaveText('亲，未来日期是没有数据的哦');
+    await expect(field).toHaveValue(dayText(chosen));
+
+    await field.click();
+    await turnWheel(page, 'day', 1);
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('.wheel-picker')).toHaveCount(0);
+    await expect(field).toHaveValue(dayText(chosen));
+  });
+
+  test('the month picker shows another month and refuses a later one', async ({ page }) => {
+    await installClock(page, phoneClock());
+    await openCharts(page);
+    const open = phoneClock();
+    const field = page.locator('.month-field input');
+    await field.click();
+    await expect(page.locator('.wheel-picker .wheel')).toHaveCount(2);
+    await turnWheel(page, 'month', -1);
+    await page.getByRole('button', { name: '确定' }).click();
+    const earlier = new Date(open.getFullYear(), open.getMonth() - 1, 1);
+    await expect(field).toHaveValue(monthText(earlier));
+    const last = new Date(open.getFullYear(), open.getMonth(), 0).getDate();
+    await expect
+      .poll(() => requests.filter((u) => u.includes('/envinfo_quality_cnt?')).at(-1))
+      .toContain(
+        `starttime=${compact(earlier).slice(0, 6)}01&endtime=${compact(earlier).slice(0, 6)}${last}&`,
+      );
+    await expect(page.locator('.pie-area .svg-pie-labels text').first()).toBeVisible();
+
+    await field.click();
+    await turnWheel(page, 'month', 2);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.pielog')).toHaveText('亲，暂未生成统计数据哦');
+    await expect(field).toHaveValue(monthText(earlier));
+  });
+});
