@@ -154,17 +154,17 @@ test.describe('the seeded element', () => {
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     const seen: string[] = [];
-    page.on('request', (r) => seen.push(r.url()));
+    page.on('request', (r) => seen.push(decodeURIComponent(r.url())));
+    await installClock(page);
     await page.goto('charts/index.html');
-    await page.evaluate(() =>
-      (window as unknown as { getBaseData(c: unknown): void }).getBaseData('{devcode:'),
-    );
-    await page.evaluate(
-      (c) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(c),
-      JSON.stringify(PM25),
-    );
+    const getBaseData = (c: unknown) =>
+      page.evaluate((arg) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(arg), c);
+    await getBaseData('{devcode:');
+    await page.clock.runFor(1000);
+    expect(seen.filter((u) => u.includes('/envinfo_'))).toEqual([]);
+    await getBaseData(JSON.stringify(PM25));
     await expect(categories(page)).toHaveCount(24);
-    expect(seen.filter((u) => u.includes('envinfo_quality?'))[0]).toContain('devcode=HB10001&');
+    expect(seen.find((u) => u.includes('/envinfo_quality?'))).toContain('devcode=HB10001&');
     await context.close();
   });
 
