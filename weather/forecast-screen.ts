@@ -19,7 +19,7 @@ import { forecastTemplate } from './forecast-view';
 export const RETRY_TEXT = '亲，请重试';
 export const RETRY_ALERT_MS = 2000;
 
-// empty → shown: a refused reply, a failure or a reply without days leaves the screen as it was.
+/** The screen's one state record. A refused reply, a failure or a reply without days changes none of it. */
 interface WeatherState {
   scroll?: HTMLElement;
   page?: HTMLElement;
