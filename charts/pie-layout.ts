@@ -36,7 +36,8 @@ export interface PlacedLabel {
 }
 
 export const LABEL_FONT_PX = 12;
-export const LABEL_LINE_PX = 16;
+// A CJK font's line box at 12 px is about 17.4 px tall.
+export const LABEL_LINE_PX = 18;
 /** How far a tapped slice is pulled out, in px. */
 export const PULL_PX = 8;
 const ELBOW_PX = 10;
