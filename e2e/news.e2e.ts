@@ -202,6 +202,4 @@ test('the host simulator hands the screen its base URL and receives a share', as
   await page.getByRole('button', { name: 'shareSend(id, title, link)' }).click();
   await expect(page.locator('#host-log')).toContainText('share  share:1||健康资讯||');
   await expect(screen.locator('#news-list .news-item')).toHaveCount(10);
-  // The simulator page declares no icon of its own; only the screen's messages count here.
-  problems = problems.filter((p) => !p.endsWith('/favicon.ico)'));
 });
