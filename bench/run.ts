@@ -11,8 +11,10 @@ const port = Number(process.env.BENCH_PORT ?? 8799);
 const serviceUrl = `http://127.0.0.1:${port}/`;
 const distDir = resolve(root, `.e2e-${port}/dist`);
 
-const service = spawn('npx', ['tsx', 'service/main.ts', '--build'], {
+// Its own process group, so that stopping it also stops the node process under the tsx launcher.
+const service = spawn(resolve(root, 'node_modules/.bin/tsx'), ['service/main.ts', '--build'], {
   cwd: root,
+  detached: true,
   env: {
     ...process.env,
     PORT: String(port),
@@ -59,7 +61,7 @@ try {
   }
 } finally {
   await browser.close();
-  service.kill();
+  if (service.pid) process.kill(-service.pid, 'SIGTERM');
 }
 
 const widths = [6, 44, 16].map((w, i) =>

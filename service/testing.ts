@@ -8,8 +8,11 @@ export function makeTestService(...routes: RouteModule[]) {
   const publicUrl = 'http://service.test/';
   const app = createApp({ ctx: { db, publicUrl }, routes });
   /** A GET as the screens send it (doubled slashes included). */
-  const get = (path: string): Promise<Response> =>
-    Promise.resolve(app.fetch(foldSlashes(new Request(new URL(path, publicUrl)))));
+  // Concatenated, not resolved: "//path" must stay a doubled slash, not become a host name.
+  const get = (path: string): Promise<Response> => {
+    const url = /^https?:/.test(path) ? path : publicUrl + path.replace(/^\//, '');
+    return Promise.resolve(app.fetch(foldSlashes(new Request(url))));
+  };
   return { app, db, publicUrl, get };
 }
 
