@@ -1,28 +1,9 @@
+import { el, button, labelled } from '../dom';
 import type { HostApi, HostPanel } from '../panel';
 
 interface Catalogue {
   devices: { devcode: string; name: string; modules: { moduleno: string; name: string }[] }[];
   elements: { elementcode: string; name: string; unit: string }[];
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
-
-function button(label: string, onClick: () => void): HTMLButtonElement {
-  const b = el('button', { type: 'button', textContent: label });
-  b.addEventListener('click', onClick);
-  return b;
-}
-
-function labelled(label: string, control: HTMLElement): HTMLLabelElement {
-  return el('label', {}, `${label} `, control);
 }
 
 function readCatalogue(value: unknown): Catalogue {

@@ -1,24 +1,5 @@
+import { el, button, labelled } from '../dom';
 import type { HostApi, HostPanel } from '../panel';
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
-
-function button(label: string, onClick: () => void): HTMLButtonElement {
-  const b = el('button', { type: 'button', textContent: label });
-  b.addEventListener('click', onClick);
-  return b;
-}
-
-function field(label: string, input: HTMLInputElement): HTMLLabelElement {
-  return el('label', {}, `${label} `, input);
-}
 
 function baseUrlControls(host: HostApi): HTMLFieldSetElement {
   const typed = el('input', { type: 'url', value: host.serviceUrl, size: 36 });
@@ -30,7 +11,7 @@ function baseUrlControls(host: HostApi): HTMLFieldSetElement {
     el(
       'div',
       {},
-      field('URL', typed),
+      labelled('URL', typed),
       button('setBaseUrl(typed URL)', () => host.call('setBaseUrl', typed.value)),
     ),
     el('small', {
@@ -47,9 +28,9 @@ function shareControls(host: HostApi): HTMLFieldSetElement {
     'fieldset',
     {},
     el('legend', { textContent: 'shareSend' }),
-    field('id', id),
-    field('title', title),
-    field('link', link),
+    labelled('id', id),
+    labelled('title', title),
+    labelled('link', link),
     button('shareSend(id, title, link)', () => host.call('shareSend', id.value, title.value, link.value)),
   );
 }

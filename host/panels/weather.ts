@@ -1,3 +1,4 @@
+import { el, button } from '../dom';
 import type { HostApi, HostPanel } from '../panel';
 
 /** The cities the reference service is seeded with. */
@@ -6,22 +7,6 @@ const CITIES: ReadonlyArray<readonly [id: string, name: string]> = [
   ['320500202', '青石 (snow, fog and haze)'],
   ['430100303', '云岭 (dust and storms)'],
 ];
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-  ...children: (Node | string)[]
-): HTMLElementTagNameMap[K] {
-  const node = Object.assign(document.createElement(tag), props);
-  node.append(...children);
-  return node;
-}
-
-function button(label: string, onClick: () => void): HTMLButtonElement {
-  const b = el('button', { type: 'button', textContent: label });
-  b.addEventListener('click', onClick);
-  return b;
-}
 
 /** What a host does when the user picks a city: point the screen at the service, then load. */
 function showCity(host: HostApi, id: string): void {
