@@ -6,8 +6,16 @@ type Step = [x: number, y: number];
 let el: HTMLElement;
 let handle: { destroy(): void };
 
+/** A touch at (x, y) on the screen; its page coordinates include the scroll, as a browser's do. */
 function fire(type: string, x: number, y: number): TouchEvent {
-  const t = new Touch({ identifier: 1, target: el, pageX: x, pageY: y, clientX: x, clientY: y });
+  const t = new Touch({
+    identifier: 1,
+    target: el,
+    clientX: x,
+    clientY: y,
+    pageX: x + window.scrollX,
+    pageY: y + window.scrollY,
+  });
   const event = new TouchEvent(type, {
     changedTouches: [t],
     touches: type === 'touchend' ? [] : [t],

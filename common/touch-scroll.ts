@@ -14,10 +14,13 @@ interface TouchState {
 
 const touch: TouchState = { start: undefined, last: undefined, moved: false };
 
-/** The last of the touches that changed, in page coordinates. */
+/**
+ * The last of the touches that changed, in viewport coordinates: page coordinates move with the
+ * scroll this handler makes, so a finger that follows the page would seem to stand still.
+ */
 function changedPoint(event: TouchEvent): Point | undefined {
   const t = event.changedTouches[event.changedTouches.length - 1];
-  return t ? { x: t.pageX, y: t.pageY } : undefined;
+  return t ? { x: t.clientX, y: t.clientY } : undefined;
 }
 
 /** Scrolls the page by the finger's step since `from` when the step is at least as vertical as it is wide. */
