@@ -170,7 +170,6 @@ test.describe('the seeded element', () => {
 
   test('the host simulator starts the screen with the chosen element', async ({ page }) => {
     // The simulator page itself names no icon.
-    await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
     await page.goto('host/?screen=charts');
     await page.locator('#panel select').nth(2).selectOption('humi');
     await page.getByRole('button', { name: 'getBaseData(record)' }).click();
@@ -288,5 +287,51 @@ test.describe('the pickers', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.pielog')).toHaveText('亲，暂未生成统计数据哦');
     await expect(field).toHaveValue(monthText(earlier));
+  });
+});
+
+test.describe('pie labels on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  const LEVELS = [
+    ['优', 4210, '00e400'],
+    ['良', 2630, 'ffff00'],
+    ['轻度污染', 980, 'ff7e00'],
+    ['中度污染', 310, 'ff0000'],
+    ['重度污染', 40, '99004c'],
+    ['严重污染', 9, '7e0023'],
+    ['爆表', 3, '4b0082'],
+    ['未定级', 1, '808080'],
+  ] as const;
+
+  test('eight levels, tiny ones among them, get labels that never overlap', async ({ page }) => {
+    await page.route('**/envinfo_quality_cnt?*', (route) => {
+      const name = new URL(route.request().url()).searchParams.get('callback');
+      const levelinfo = LEVELS.map(([levelname, cnt, levelcolor]) => ({ levelname, cnt, levelcolor }));
+      return route.fulfill({
+        contentType: 'application/javascript',
+        body: `${name}(${JSON.stringify({ status: 0, envinfo: { elementinfo: [{ levelinfo }] } })})`,
+      });
+    });
+    await openCharts(page);
+    const labels = page.locator('.svg-pie-labels text');
+    await expect(labels.first()).toBeVisible();
+    const boxes = await labels.evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const r = n.getBoundingClientRect();
+        return { text: n.textContent ?? '', left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+    // Every level with a count keeps its label.
+    expect(boxes).toHaveLength(LEVELS.length);
+    expect(boxes.map((b) => b.text)).toContain('优 51.45%');
+    for (const [i, a] of boxes.entries()) {
+      expect(a.left, a.text).toBeGreaterThanOrEqual(0);
+      expect(a.right, a.text).toBeLessThanOrEqual(320);
+      for (const b of boxes.slice(i + 1)) {
+        const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        expect(apart, `${a.text} / ${b.text}`).toBe(true);
+      }
+    }
   });
 });
