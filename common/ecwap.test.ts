@@ -26,12 +26,10 @@ const marked = () => document.body.classList.contains('active-hide');
 
 /** happy-dom has no layout: give every panel an inner size (the 3 px padding comes on top). */
 function stubPanelSize(width: number, height: number): void {
-  const size = (inner: number) =>
-    function (this: HTMLElement) {
-      return this.id.startsWith('ecWap-box-') && !this.id.startsWith('ecWap-box-bg-') ? inner + 6 : 0;
-    };
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(size(width));
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(size(height));
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const isPanel = this.id.startsWith('ecWap-box-') && !this.id.startsWith('ecWap-box-bg-');
+    return isPanel ? new DOMRect(0, 0, width + 6, height + 6) : new DOMRect();
+  });
 }
 
 describe('box options', () => {

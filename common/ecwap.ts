@@ -128,8 +128,10 @@ function toLength(value: Length): string {
 function positionBox(id: string, top: Length | null, left: Length | null): void {
   const panel = state.open.get(id)?.panel;
   if (!panel) return;
-  const width = panel.offsetWidth - 2 * INSET_PX;
-  const height = panel.offsetHeight - 2 * INSET_PX;
+  // Unrounded sizes: a line of 13 px text at 1.5 is 19.5 px high.
+  const size = panel.getBoundingClientRect();
+  const width = size.width - 2 * INSET_PX;
+  const height = size.height - 2 * INSET_PX;
   panel.style.top = top ? toLength(top) : `${(window.innerHeight - height) / 2}px`;
   panel.style.left = left ? toLength(left) : '50%';
   panel.style.marginLeft = `${-(width / 2 + INSET_PX)}px`;
