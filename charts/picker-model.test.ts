@@ -5,11 +5,14 @@ import { FIRST_YEAR, pickedText, pickerYears, startIndexes } from './picker-mode
 
 describe('pickerYears', () => {
   test.each([
-    [2015, 2020],
-    [undefined, 2020],
-    [2026, 2026],
-  ])('a field in %s gives years 2000 to %s', (fieldYear, last) => {
-    const years = pickerYears(fieldYear);
+    [2015, undefined, 2020],
+    [undefined, undefined, 2020],
+    [2026, undefined, 2026],
+    [2015, 2018, 2020],
+    [2025, 2026, 2026],
+    [2027, 2026, 2027],
+  ])('a field in %s, opened in %s, gives years 2000 to %s', (fieldYear, openYear, last) => {
+    const years = pickerYears(fieldYear, openYear);
     expect(years[0]).toBe(FIRST_YEAR);
     expect(years.at(-1)).toBe(last);
     expect(years).toHaveLength(last - FIRST_YEAR + 1);

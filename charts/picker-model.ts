@@ -17,11 +17,12 @@ export const ROW_PX = 50;
 export const VISIBLE_ROWS = 3;
 
 /**
- * The year wheel's years. It ends in 2020; a field showing a later year (the phone's clock is past
- * 2020) runs the wheel on to that year, so that the field's own date can be shown and kept.
+ * The year wheel's years. It ends in 2020; when the phone's clock is past 2020 it runs on to the
+ * year the screen was opened in (and to a later field year), so that this year stays choosable
+ * after an earlier one was picked.
  */
-export function pickerYears(fieldYear: number | undefined): number[] {
-  const last = Math.max(LAST_YEAR, fieldYear ?? LAST_YEAR);
+export function pickerYears(fieldYear: number | undefined, openYear?: number): number[] {
+  const last = Math.max(LAST_YEAR, fieldYear ?? LAST_YEAR, openYear ?? LAST_YEAR);
   return Array.from({ length: last - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
 }
 

@@ -79,6 +79,7 @@ const dayField = () => root.querySelector('.day-field input') as HTMLInputElemen
 beforeEach(() => {
   vi.useFakeTimers();
   log.length = 0;
+  Wheel.made = [];
   vi.clearAllMocks();
 });
 
@@ -99,6 +100,23 @@ describe('the fields at open', () => {
     open(at);
     expect(pie().monthField.value).toBe(month);
     expect(dayField().value).toBe(day);
+  });
+});
+
+describe('the pickers at open', () => {
+  test('both year wheels reach the year the screen was opened in, whatever year the fields show', () => {
+    open(new Date(2026, 3, 15, 9));
+    const fields: [HTMLInputElement, string][] = [
+      [dayField(), '2024-04-01'],
+      [pie().monthField, '2024-04'],
+    ];
+    for (const [field, text] of fields) {
+      field.value = text;
+      field.click();
+      const years = [...document.querySelectorAll('.wheel-year li')].map((li) => li.textContent);
+      expect(years.at(-1)).toBe('2026');
+      [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')?.click();
+    }
   });
 });
 

@@ -41,8 +41,16 @@ export function startChartScreen(root: HTMLElement, options: StartOptions = {}):
   const pie = createPieSection(pieRoot, state);
   const removers: (() => void)[] = [];
 
-  const monthPicker = createWheelPicker(pie.monthField, { kind: 'month', onSet: (t) => pie.onMonthSet(t) });
-  const dayPicker = createWheelPicker(line.dayField, { kind: 'day', onSet: (t) => line.onDaySet(t) });
+  const monthPicker = createWheelPicker(pie.monthField, {
+    kind: 'month',
+    openYear: state.ny,
+    onSet: (t) => pie.onMonthSet(t),
+  });
+  const dayPicker = createWheelPicker(line.dayField, {
+    kind: 'day',
+    openYear: state.ny,
+    onSet: (t) => line.onDaySet(t),
+  });
   pie.monthField.value = monthText;
   line.dayField.value = dayText;
 

@@ -38,12 +38,12 @@ const wheels = vi.hoisted(() => {
 vi.mock('@better-scroll/core', () => ({ default: wheels }));
 vi.mock('@better-scroll/wheel', () => ({ default: {} }));
 
-function setup(kind: 'month' | 'day', text: string) {
+function setup(kind: 'month' | 'day', text: string, openYear?: number) {
   const field = document.createElement('input');
   field.value = text;
   document.body.append(field);
   const onSet = vi.fn();
-  const picker = createWheelPicker(field, { kind, onSet });
+  const picker = createWheelPicker(field, { kind, onSet, openYear });
   wheels.made = [];
   field.click();
   const wheel = (name: string) => wheels.made.find((w) => w.el.classList.contains(`wheel-${name}`));
@@ -124,6 +124,16 @@ describe('the month picker', () => {
     const { items } = setup('month', '2015-06');
     expect(items('year')?.[0]).toBe('2000');
     expect(items('year')?.at(-1)).toBe('2020');
+  });
+
+  test('after an earlier year was chosen, the wheel still reaches the year the screen was opened in', () => {
+    const { items, wheel, button, field } = setup('month', '2026-03', 2026);
+    wheel('year')?.wheelTo(25);
+    button('确定')?.click();
+    expect(field.value).toBe('2025-03');
+    wheels.made = [];
+    field.click();
+    expect(items('year')?.at(-1)).toBe('2026');
   });
 
   test('a destroyed picker no longer opens', () => {

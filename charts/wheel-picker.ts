@@ -19,6 +19,8 @@ BScroll.use(Wheel);
 
 export interface WheelPickerOptions {
   kind: PickerKind;
+  /** The year the screen was opened in: the year wheel always reaches it. */
+  openYear?: number;
   /** Runs after "确定" has written the chosen text into the field. */
   onSet(text: string): void;
 }
@@ -114,7 +116,7 @@ export function createWheelPicker(field: HTMLInputElement, options: WheelPickerO
 
   function open(): void {
     if (layer) return;
-    years = pickerYears(parseDateText(field.value)?.y);
+    years = pickerYears(parseDateText(field.value)?.y, options.openYear);
     const start = startIndexes(field.value, years);
     layer = build(start);
     document.body.append(layer);
