@@ -328,6 +328,34 @@ test.describe('weather requests', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a request past 10000 ms ends in 亲，超时请重试 for 2000 ms and keeps the forecast', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const today = new Date(2026, 4, 14, 12, 30);
+    await installClock(page, today);
+    // The first city answers at once; the second never does.
+    await page.route('**/weather?*', (route) =>
+      route.request().url().endsWith('cityid=1') ? route.fulfill({ json: fixedReply(today) }) : undefined,
+    );
+    await openWeather(page);
+    await showCity(page, '1');
+    await expect(page.locator('.row-day .day-label')).toHaveCount(6);
+    // Stop the clock, so that only runFor moves it.
+    await page.clock.pauseAt(new Date(today.getTime() + 60_000));
+    await showCity(page, '2');
+    await page.clock.runFor(9999);
+    await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
+    await page.clock.runFor(1);
+    // The screen's own 亲，请重试 is replaced at once by the time-out text: one box, one text.
+    await expect(page.locator('#ecWap-box-0')).toHaveCount(1);
+    await expect(page.locator('#ecWap-box-0')).toHaveText('亲，超时请重试');
+    await page.clock.runFor(2000);
+    await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
+    await expect(page.locator('.row-day .day-label')).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+
   test('a failed request shows 亲，请重试', async ({ page }) => {
     const errors = watchErrors(page);
     await page.route('**/weather?*', (route) => route.abort());
