@@ -58,6 +58,12 @@ describe('Class', () => {
     expect(a.styleOp).toEqual({ color: 'blue', width: '10px' });
   });
 
+  test('a key set to undefined is left out: it keeps the current value', () => {
+    const a = new Counter(0);
+    a.setOptions({ size: undefined, inner: { a: 5 } });
+    expect(a.options).toEqual({ size: 1, inner: { a: 5 } });
+  });
+
   test.each([
     ['onShow', 'show', true],
     ['onHideAll', 'hideAll', true],

@@ -55,9 +55,11 @@ function mergeRegistering<R extends object>(
   current: R,
   given: Partial<R> | null | undefined,
 ): R {
+  // A key set to undefined counts as left out.
+  const kept = Object.entries(given ?? {}).filter(([, value]) => value !== undefined);
   // A fresh record, so the defaults shared by every instance are never written to.
-  const merged = { ...current, ...given };
-  for (const [key, value] of Object.entries(given ?? {})) {
+  const merged = { ...current, ...Object.fromEntries(kept) } as R;
+  for (const [key, value] of kept) {
     if (HANDLER_KEY.test(key) && typeof value === 'function')
       owner.addEvent(eventName(key), value as EventHandler);
   }

@@ -43,6 +43,7 @@ describe('construction', () => {
     ['chart ignores head', { variant: 'chart', options: { head: false } }, true],
     ['news, defaults', { variant: 'news' }, true],
     ['news without head', { variant: 'news', options: { head: false } }, false],
+    ['news, head left undefined', { variant: 'news', options: { head: undefined } }, true],
   ])('%s: title bar %s', (_name, init, hasHead) => {
     const popup = new messageObj(init);
     const btn = popup.msgPop.querySelector('.pop-head > button.pop-close-btn');
