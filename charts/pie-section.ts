@@ -1,5 +1,6 @@
 import { getAjaxData } from '../common/chart-data';
-import { svgElement, type ChartHandle } from './chart-handle';
+import type { ChartHandle } from './chart-handle';
+import { createDateField } from './date-field';
 import {
   boundText,
   countsUrl,
@@ -49,37 +50,6 @@ function div(className: string): HTMLDivElement {
   return el;
 }
 
-/** The month field: read-only text with a calendar icon; only its picker changes it. */
-function monthInput(slot: HTMLElement): HTMLInputElement {
-  const label = document.createElement('label');
-  label.className = 'date-field month-field';
-  const input = document.createElement('input');
-  Object.assign(input, { className: 'date-input', type: 'text', readOnly: true });
-  input.setAttribute('aria-label', '统计月份');
-  const icon = svgElement('svg', {
-    class: 'date-icon',
-    viewBox: '0 0 16 16',
-    width: 16,
-    height: 16,
-    'aria-hidden': 'true',
-  });
-  icon.append(
-    svgElement('rect', {
-      x: 1.5,
-      y: 3,
-      width: 13,
-      height: 11.5,
-      rx: 1.5,
-      fill: 'none',
-      stroke: 'currentColor',
-    }),
-    svgElement('path', { d: 'M1.5 6.5h13M5 1.5v3M11 1.5v3', stroke: 'currentColor' }),
-  );
-  label.append(input, icon);
-  slot.append(label);
-  return input;
-}
-
 function legendItem(level: LegendLevel, width: string, unit: string): HTMLDivElement {
   const item = div('pie-legend-item');
   item.style.width = `${width}%`;
@@ -102,7 +72,7 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
   title.className = 'section-title';
   title.textContent = '月统计数据';
   const fieldSlot = div('field-slot');
-  const monthField = monthInput(fieldSlot);
+  const monthField = createDateField(fieldSlot, 'month-field', '统计月份');
   monthField.value = monthText(state.ye, state.me);
   head.append(title, fieldSlot);
   const area = div('pie-area');
