@@ -88,7 +88,7 @@ describe('box options', () => {
     expect(msg?.parentElement?.classList.contains('ecWap-box-content')).toBe(expected.wrapped);
   });
 
-  test('the header close control is there but never displayed, labelled 关闭', () => {
+  test('the header holds the close control, labelled 关闭', () => {
     ecWap.box('x');
     const control = panel()?.querySelector<HTMLElement>('.ecWap-box-head .ecWap-box-close');
     expect(control?.textContent).toBe('关闭');

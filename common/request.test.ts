@@ -151,7 +151,7 @@ describe('fragment load', () => {
   });
 });
 
-test('setBaseUrl serves every request built after it', () => {
+test('setBaseUrl replaces the base URL; a value that is no text is ignored', () => {
   const before = getBaseurl();
   setBaseUrl('http://other/');
   expect(getBaseurl()).toBe('http://other/');
