@@ -9,7 +9,7 @@ function makeCarousel(slides = 3): { frame: HTMLElement; list: HTMLElement } {
   list.className = 'slider';
   for (let i = 0; i < slides; i++) list.append(document.createElement('li'));
   // The list is as wide as all slides together.
-  Object.defineProperty(list, 'offsetWidth', { value: slides * SLIDE_PX });
+  Object.defineProperty(list, 'offsetWidth', { value: slides * SLIDE_PX, configurable: true });
   frame.append(list);
   document.body.append(frame);
   return { frame, list };
@@ -59,6 +59,24 @@ describe('sliding by a direction', () => {
     swipe(frame, -60);
     expect(offset(list)).toBe(-600);
     expect(list.style.transition).toBe('transform 300ms linear');
+  });
+
+  test('a move and a slide measure the list before writing its style, so neither forces a layout', () => {
+    const { frame, list } = makeCarousel();
+    const styleAtRead: string[] = [];
+    Object.defineProperty(list, 'offsetWidth', {
+      get: () => {
+        styleAtRead.push(list.style.cssText);
+        return 3 * SLIDE_PX;
+      },
+    });
+    attach(frame, 'chart');
+    fire(frame, 'touchstart', 200);
+    const beforeMove = list.style.cssText;
+    fire(frame, 'touchmove', 150);
+    const beforeEnd = list.style.cssText;
+    fire(frame, 'touchend', 150);
+    expect(styleAtRead).toEqual([beforeMove, beforeEnd]);
   });
 
   test('during a move the list follows the finger at once', () => {

@@ -38,8 +38,10 @@ export function slider(el: HTMLElement, variant: SliderVariant): { destroy(): vo
   function slideTo(point: TrackingPoint, direction: SwipeDirection, fromTimer: boolean): void {
     if (!list || total === 0) return;
     const count = nextCount(point.count, direction, total, fromTimer);
+    // Measured before the style writes, so the move forces no layout of its own.
+    const width = slideWidth();
     list.style.transition = `transform ${point.speed}ms linear`;
-    list.style.transform = translate(point, count * slideWidth());
+    list.style.transform = translate(point, count * width);
     point.setAttr('count', count);
   }
 
@@ -61,8 +63,9 @@ export function slider(el: HTMLElement, variant: SliderVariant): { destroy(): vo
     sCallback: stopAuto,
     mCallback(point) {
       if (!list) return;
+      const width = slideWidth();
       list.style.transition = 'none';
-      list.style.transform = translate(point, point.mX + point.count * slideWidth());
+      list.style.transform = translate(point, point.mX + point.count * width);
     },
     eCallback(point) {
       slideTo(point, point.direction, false);
