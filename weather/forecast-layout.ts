@@ -1,9 +1,8 @@
 import type { CurveArea } from './curve-geometry';
+import { DAY_COLUMNS } from './forecast-model';
 
 /** Slots that fill the strip frame's width. */
 export const SLOTS_PER_SCREEN = 5;
-/** Columns of the day block. */
-export const BLOCK_COLUMNS = 6;
 /** The curve area takes this share of the block's height, measured at the canvas's initial size. */
 const CURVE_SHARE = 0.4;
 const INITIAL_CANVAS = { width: 300, height: 150 } as const;
@@ -42,10 +41,10 @@ export function sizeStrip(strip: HTMLElement, frameWidth: number): number {
 
 /** Whole-pixel spans of the shades: the sixth shade takes the rest, so six fill the block exactly. */
 export function shadeSpans(blockWidth: number, count: number): Array<{ left: number; width: number }> {
-  const w = Math.floor(blockWidth / BLOCK_COLUMNS);
-  return Array.from({ length: Math.min(count, BLOCK_COLUMNS) }, (_, j) => ({
+  const w = Math.floor(blockWidth / DAY_COLUMNS);
+  return Array.from({ length: Math.min(count, DAY_COLUMNS) }, (_, j) => ({
     left: j * w,
-    width: j === BLOCK_COLUMNS - 1 ? blockWidth - j * w : w,
+    width: j === DAY_COLUMNS - 1 ? blockWidth - j * w : w,
   }));
 }
 

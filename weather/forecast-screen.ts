@@ -3,15 +3,8 @@ import { ecWap } from '../common/ecwap';
 import { getBaseurl, reqData } from '../common/request';
 import { dayValues } from './curve-geometry';
 import { sortWeather, type CurveContext } from './curves';
-import {
-  measure,
-  placeShades,
-  resetCurveArea,
-  sizeCurveArea,
-  sizeStrip,
-  BLOCK_COLUMNS,
-} from './forecast-layout';
-import { buildForecast, type ForecastView } from './forecast-model';
+import { measure, placeShades, resetCurveArea, sizeCurveArea, sizeStrip } from './forecast-layout';
+import { buildForecast, DAY_COLUMNS, type ForecastView } from './forecast-model';
 import { parseForecast } from './forecast-reply';
 import { createPageScroll, createStripScroll, type ScrollHandle } from './forecast-scroll';
 import { forecastTemplate } from './forecast-view';
@@ -55,7 +48,7 @@ function layout(view: ForecastView, page: HTMLElement): void {
     highs,
     lows,
     view.days.map((d) => d.past),
-    BLOCK_COLUMNS,
+    DAY_COLUMNS,
   );
 }
 
