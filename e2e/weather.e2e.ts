@@ -184,6 +184,23 @@ test.describe('weather screen against the service', () => {
     await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test('held sideways, an upward drag on the strip scrolls the page and leaves the strip in place', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.setViewportSize({ width: 667, height: 375 });
+    await openWeather(page);
+    await showCity(page, LINJIANG);
+    await expect(page.locator('.row-day .day-label')).toHaveCount(6);
+    const pageY = () =>
+      page.locator('#weatherPage').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    const centre = await centreOf(page, '#hourdatas');
+    await touchDrag(page, centre, { x: centre.x, y: centre.y - 100 }, 10);
+    await expect.poll(pageY).toBeLessThan(-50);
+    expect(await stripX(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 test('in the host simulator, choosing a city shows its forecast', async ({ page }) => {
