@@ -19,12 +19,14 @@ const points = (...counts: [string, number][]) => counts.map(([name, value]) => 
 
 describe('two decimals, an exact half up', () => {
   test.each([
-    [1.005, '1.01'],
-    [2.675, '2.68'],
-    [1.255, '1.26'],
     [0.125, '0.13'],
+    [3.125, '3.13'],
     [0.005, '0.01'],
     [0.0049, '0.00'],
+    // The doubles nearest these decimals lie just below them.
+    [1.005, '1.00'],
+    [2.675, '2.67'],
+    [1.255, '1.25'],
     [33.333333333333336, '33.33'],
     [66.66666666666667, '66.67'],
     [99.995, '100.00'],
@@ -35,14 +37,22 @@ describe('two decimals, an exact half up', () => {
     expect(toFixed2(value)).toBe(text);
   });
 
-  test('agrees with exact decimal rounding of the shortest text of any value', () => {
+  test('a value that is exactly a half of a hundredth goes up', () => {
+    // k/8 is exact in binary; its hundredths are 12.5·k, a true half whenever k is odd.
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10_000_000 }), (thousandths) => {
-        // thousandths / 1000 has a short decimal text; round it by hand on the digits.
-        const expected = Math.floor(thousandths / 10) + (thousandths % 10 >= 5 ? 1 : 0);
-        expect(toFixed2(thousandths / 1000)).toBe(
-          `${Math.floor(expected / 100)}.${String(expected % 100).padStart(2, '0')}`,
-        );
+      fc.property(fc.integer({ min: 0, max: 800_000 }), (k) => {
+        const cents = Math.floor((25 * k + 1) / 2);
+        expect(toFixed2(k / 8)).toBe(`${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`);
+      }),
+    );
+  });
+
+  test('the result is the nearest hundredth to the value', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 100, noNaN: true }), (x) => {
+        const text = toFixed2(x);
+        expect(text).toMatch(/^\d+\.\d\d$/);
+        expect(Math.abs(Number(text) - x)).toBeLessThanOrEqual(0.005 + 1e-12);
       }),
     );
   });
@@ -68,7 +78,12 @@ describe('shares', () => {
       ['优 25.00%', '', '差 75.00%'],
     ],
     ['all zero', points(['优', 0], ['良', 0]), ['优', '良']],
-    ['a share on an exact half rounds up', points(['a', 201], ['b', 19799]), ['a 1.01%', 'b 98.99%']],
+    ['a share on an exact half rounds up', points(['a', 1], ['b', 31]), ['a 3.13%', 'b 96.87%']],
+    [
+      'a share is rounded from its computed value: 201 of 20000 comes out just below 1.005',
+      points(['a', 201], ['b', 19799]),
+      ['a 1.00%', 'b 99.00%'],
+    ],
   ])('%s', (_name, input, labels) => {
     expect(shareLabels(input)).toEqual(labels);
   });

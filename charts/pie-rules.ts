@@ -10,17 +10,13 @@ export interface LegendLevel {
   levelname: string;
 }
 
-/** Rounds to whole hundredths, an exact half up. */
+/**
+ * Rounds to whole hundredths: the nearest to the double itself, an exact half up. So 0.125 gives 13,
+ * while 1.005, whose double lies just below it, gives 100 (as toFixed(2) writes it).
+ */
 export function toHundredths(x: number): number {
   if (!Number.isFinite(x)) return 0;
-  // The shortest text that reads back as x: 1.005 is rounded as the 1.005 it was written as, not as
-  // the 1.00499999… that binary floating point holds.
-  const [mantissa = '0', exponent = '0'] = Math.abs(x).toExponential().split('e');
-  const digits = mantissa.replace('.', '');
-  const whole = Number(exponent) + 3; // digits before the point once x is scaled by 100
-  let cents: number;
-  if (whole <= 0) cents = whole === 0 && Number(digits[0]) >= 5 ? 1 : 0;
-  else cents = Number(digits.slice(0, whole).padEnd(whole, '0')) + (Number(digits[whole] ?? 0) >= 5 ? 1 : 0);
+  const cents = Math.round(Number(Math.abs(x).toFixed(2)) * 100);
   return x < 0 && cents !== 0 ? -cents : cents;
 }
 
