@@ -10,11 +10,14 @@ import {
   readCounts,
   readLevelScale,
   shareLabels,
-  toFixed2,
+  toHundredths,
+  hundredthsText,
   unitLine,
   type MonthRuleState,
 } from './pie-rules';
 
+/** A value written with two decimals, as a share is. */
+const toFixed2 = (x: number) => hundredthsText(toHundredths(x));
 const points = (...counts: [string, number][]) => counts.map(([name, value]) => ({ name, value }));
 
 describe('two decimals, an exact half up', () => {

@@ -26,11 +26,6 @@ export function hundredthsText(cents: number): string {
   return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${pad2(abs % 100)}`;
 }
 
-/** A value written with two decimals, an exact half up. */
-export function toFixed2(x: number): string {
-  return hundredthsText(toHundredths(x));
-}
-
 /** A month count: its leading digits as a whole number; no leading digit counts as 0. */
 export function readCount(cnt: unknown): number {
   let n = 0;

@@ -1,6 +1,7 @@
 // Shared by the bench-only chart pages: fetch a fixed reply, prepare the chart data as the screen
 // does, draw, and mark the reply's arrival and the first frame painted after drawing.
-import { readCounts, shareLabels, toFixed2 } from '../../charts/pie-rules';
+import { parseLineReply } from '../../charts/line-rules';
+import { readCounts, shareLabels } from '../../charts/pie-rules';
 
 export type ChartKind = 'pie' | 'line';
 
@@ -39,13 +40,7 @@ function pieData(envinfo: unknown): PieData {
 }
 
 function lineData(envinfo: unknown): LineData {
-  const records = (envinfo as { elementinfo: { elementvalue: string; colletdate: string }[] }).elementinfo;
-  const values = records.map((r) => Number(toFixed2(Number(r.elementvalue))));
-  return {
-    values,
-    categories: records.map((r) => `${Number(r.colletdate.slice(8, 10))}:00`),
-    labels: values.map((v) => String(v)),
-  };
+  return parseLineReply(envinfo, '℃') ?? { values: [], categories: [], labels: [] };
 }
 
 /**
