@@ -140,6 +140,23 @@ test.describe('the seeded element', () => {
     }
   });
 
+  test('the requests go out month first, after a doubled slash, with their keys in order', async ({
+    page,
+  }) => {
+    await openCharts(page);
+    const sent = requests.filter((u) => /\/(envinfo_quality_cnt|envinfo_quality|getlevelvalue)\?/.test(u));
+    const shape = (u: string) => {
+      const url = new URL(u);
+      return `${url.pathname} ${[...url.searchParams.keys()].join(',')}`;
+    };
+    const keys = 'requesttype,devcode,devtoken,moduleno,elementcode,starttime,endtime';
+    expect(sent.slice(0, 2).map(shape)).toEqual([
+      `//envinfo_quality_cnt ${keys},callback,_`,
+      `//envinfo_quality ${keys},type,cnt,callback,_`,
+    ]);
+    expect(sent.map(shape)).toContain('//getlevelvalue elementcode,callback,_');
+  });
+
   test('with the unit "%" the bounds carry it and the unit line and box stay empty', async ({ page }) => {
     await openCharts(page, HUMIDITY);
     await expect(page.locator('.pie-legend-bound')).toHaveText(['0%', '40%', '70%']);
