@@ -95,14 +95,19 @@ async function dragToRightEnd(page: Page, y: number): Promise<void> {
 async function turnWheel(page: Page, name: 'year' | 'month' | 'day', steps: number): Promise<void> {
   const wheel = page.locator(`.wheel-picker .wheel-${name}`);
   const list = wheel.locator('.wheel-scroll');
-  // The offset of the rows: a whole number of 50 px rows once the wheel has come to rest.
-  const offset = () => list.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  // The offset of the rows, and whether the turn has ended: a tap while the wheel still runs only
+  // stops it, so the next tap waits until its transition has been reset.
+  const rest = () =>
+    list.evaluate((el) => ({
+      offset: new DOMMatrix(getComputedStyle(el).transform).m42,
+      running: el.style.transitionDuration !== '' && el.style.transitionDuration !== '0ms',
+    }));
   const box = await wheel.boundingBox();
   if (!box) throw new Error(`no ${name} wheel`);
   for (let i = 0; i < Math.abs(steps); i++) {
-    const before = await offset();
+    const { offset } = await rest();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + (steps > 0 ? 125 : 25));
-    await expect.poll(offset).toBe(before - 50 * Math.sign(steps));
+    await expect.poll(rest).toEqual({ offset: offset - 50 * Math.sign(steps), running: false });
   }
 }
 
