@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { installClock } from './support/clock';
 import { touchDrag } from './support/touch';
 
@@ -45,6 +45,29 @@ async function scrollToOffset(page: Page, y: number): Promise<void> {
     await new Promise(requestAnimationFrame);
     await new Promise(requestAnimationFrame);
   }, y);
+}
+
+interface SavedRecord {
+  newstype: number;
+  referid: number;
+  scly: number;
+  moreFlag: boolean;
+  news: Record<string, unknown>[];
+}
+
+/** Puts a saved state in the tab's session storage before the first page of the test loads. */
+async function seedRecord(page: Page, record: SavedRecord): Promise<void> {
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    sessionStorage.setItem('nowObj', text);
+  }, JSON.stringify(record));
+}
+
+/** The service's own first `count` items, as a page reply carries them. */
+async function serviceItems(request: APIRequestContext, baseURL: string, count: number) {
+  const res = await request.get(`${baseURL}getnewslist.action?newstype=8&num=${count}&referid=0`);
+  return ((await res.json()) as { hbpinfo: { news: Record<string, unknown>[] } }).hbpinfo.news;
 }
 
 async function openWithPages(page: Page, baseURL: string, pages: number): Promise<void> {
@@ -145,6 +168,37 @@ test('going back from an article shows the same items at the same offset without
   await scrollToBottom(page);
   await expect(entries(page)).toHaveCount(30);
   expect(referids()).toEqual(['20']);
+});
+
+test('a restored offset near the bottom asks for the next page as soon as it is applied', async ({
+  page,
+  context,
+  request,
+  baseURL,
+}) => {
+  const news = await serviceItems(request, baseURL!, 20);
+  const record = { newstype: 8, referid: 20, scly: 0, moreFlag: true, news };
+  // Where the bottom of the restored list lies, read on a page of its own.
+  const probe = await context.newPage();
+  await seedRecord(probe, record);
+  await probe.goto(NEWS);
+  await expect(probe.locator('#news-list .news-item')).toHaveCount(20);
+  const bottom = await probe.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+  await probe.close();
+
+  const start = new Date('2026-12-20T09:00:00Z').getTime();
+  await installClock(page, start);
+  await page.clock.pauseAt(start + 1000);
+  await seedRecord(page, { ...record, scly: bottom - 20 });
+  await page.goto(NEWS);
+  await setBaseUrl(page, baseURL!);
+  await page.clock.runFor(10);
+  await expect(entries(page)).toHaveCount(20);
+  expect(newsRequests).toEqual([]);
+  await page.clock.runFor(10);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(bottom - 20);
+  await expect.poll(referids).toEqual(['20']);
+  await expect(entries(page)).toHaveCount(30);
 });
 
 test('without a base URL from the host the default is used 10000 ms after start', async ({
