@@ -276,6 +276,21 @@ describe('leaving and coming back', () => {
     expect(entries()).toHaveLength(30);
   });
 
+  test('pages append in order under the restored entries; a first page replaces what is shown', async () => {
+    sessionStorage.setItem(SAVE_KEY, record({ referid: 0, news: makeItems(1, 2) }));
+    start().setBaseUrl(BASE);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(entries()).toHaveLength(2);
+    scrollTo(400);
+    await answer(page(makeItems(101, 10)));
+    scrollTo(410);
+    await answer(page(makeItems(111, 10)));
+    expect(referids()).toEqual(['0', '10']);
+    expect(entries().map((e) => e.querySelector('.news-title')?.textContent)).toEqual(
+      makeItems(101, 20).map((item) => item.title),
+    );
+  });
+
   test('a restored ended list shows its end and asks for nothing', async () => {
     sessionStorage.setItem(SAVE_KEY, record({ moreFlag: false }));
     start().setBaseUrl(BASE);
