@@ -97,46 +97,10 @@ async function restoreTimes(ctx: BenchContext): Promise<{ drawn: number[]; offse
   return { drawn, offset };
 }
 
-/** A page of 10 arriving under a restored list of RESTORED_ITEMS: reply to the page drawn. */
-async function appendTimes(ctx: BenchContext): Promise<number[]> {
-  const page = await ctx.newPage();
-  const record = JSON.stringify({
-    newstype: 8,
-    referid: RESTORED_ITEMS,
-    scly: 0,
-    moreFlag: true,
-    news: makeItems(ctx.serviceUrl, RESTORED_ITEMS),
-  });
-  const reply = { hbpinfo: { status: 0, news: makeItems(ctx.serviceUrl, 10) } };
-  await page.route('**/getnewslist.action*', (route) => {
-    const cb = new URL(route.request().url()).searchParams.get('callback') ?? '';
-    return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(reply)});` });
-  });
-  await page.addInitScript({ content: `sessionStorage.setItem('nowObj', ${JSON.stringify(record)});` });
-  await page.addInitScript(watchScript(RESTORED_ITEMS + 10, 0));
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await page.goto(`${ctx.serviceUrl}news/index.html`);
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('#news-list .news-item').length === n,
-      RESTORED_ITEMS,
-    );
-    await page.evaluate((url) => {
-      (window as unknown as { setBaseUrl(u: string): void }).setBaseUrl(url);
-      window.scrollTo(0, document.documentElement.scrollHeight);
-    }, ctx.serviceUrl);
-    const m = await marksOf(page, 'drawnAt');
-    times.push((m.drawnAt ?? 0) - (m.replyAt ?? 0));
-  }
-  await page.context().close();
-  return times;
-}
-
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'news');
   const draw = await pageDrawTimes(ctx);
   const restore = await restoreTimes(ctx);
-  const append = await appendTimes(ctx);
   return [
     { screen: 'news', figure: 'JS gzip (limit 15 KB)', value: kb(sizes.js) },
     { screen: 'news', figure: 'CSS gzip', value: kb(sizes.css) },
@@ -150,11 +114,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       screen: 'news',
       figure: `restore ${RESTORED_ITEMS} items: page start to saved offset`,
       value: ms(median(restore.offset)),
-    },
-    {
-      screen: 'news',
-      figure: `10-item reply under ${RESTORED_ITEMS} restored items to drawn`,
-      value: ms(median(append)),
     },
   ];
 }
