@@ -1,7 +1,7 @@
-import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import { px, safeSize, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
 import './charts-drawing.css';
+import { linearScale } from './linear-scale';
 import { estimateTextWidth } from './pie-layout';
 
 export interface LineData {
@@ -57,11 +57,9 @@ export function drawLineChart(area: HTMLElement, data: LineData, size: ChartSize
   });
 
   const bottom = Math.max(TOP_PX, height - BOTTOM_PX);
-  const scale = scaleLinear().domain(valueDomain(values)).nice(TICK_COUNT).range([bottom, TOP_PX]);
-  const ticks = scale.ticks(TICK_COUNT);
-  // Plain digits without grouping, with as many decimals as the step needs.
-  const format = scale.tickFormat(TICK_COUNT, 'f');
-  const tickTexts = ticks.map((t) => format(t));
+  const scale = linearScale(valueDomain(values), [bottom, TOP_PX], TICK_COUNT);
+  const ticks = scale.ticks;
+  const tickTexts = ticks.map((t) => scale.format(t));
   const left = Math.max(28, ...tickTexts.map((t) => estimateTextWidth(t, FONT_PX) + TICK_GAP_PX * 2));
   const band = n > 0 ? Math.max(0, width - left - RIGHT_PX) / n : 0;
   const xs = values.map((_, i) => left + band * (i + 0.5));
