@@ -1,5 +1,6 @@
 import loadingUrl from '../assets/loading.svg';
 import './ecwap.css';
+import { localMarkup } from './local-markup';
 
 /** A length: a number (or a bare number text) counts as pixels, any other text is used as it is. */
 export type Length = number | string;
@@ -90,13 +91,6 @@ function mergeOptions(given: BoxOptions | null | undefined): BoxSettings {
   return merged;
 }
 
-function toNode(content: BoxContent): Node {
-  if (typeof content !== 'string') return content;
-  const template = document.createElement('template');
-  template.innerHTML = content;
-  return template.content;
-}
-
 function make(tag: string, className: string, ...children: (Node | string)[]): HTMLElement {
   const el = document.createElement(tag);
   el.className = className;
@@ -176,7 +170,7 @@ function openBox(content: BoxContent, options: BoxOptions | null | undefined, ro
     panel.setAttribute('aria-labelledby', title.id);
     panel.append(make('div', 'ecWap-box-head', title, closeControl));
   }
-  const node = toNode(content);
+  const node = localMarkup(content);
   panel.append(o.ishtml ? node : make('div', 'ecWap-box-content', node));
   const ok = button('ecWap-box-ok', '确定');
   const cancel = button('ecWap-box-cancel', '取消');
@@ -259,7 +253,7 @@ export const ecWap = {
   /** A question with Cancel and OK; an empty title reads "提示". */
   confirmDialog(title: string | null, content: BoxContent, onOk?: BoxCallback, onCancel?: BoxCallback): void {
     ecWap.alertHide();
-    const block = make('div', 'ecWap-confirm', toNode(content));
+    const block = make('div', 'ecWap-confirm', localMarkup(content));
     const options = {
       title,
       isconfirm: true,

@@ -1,6 +1,7 @@
 import closeUrl from '../assets/close.svg';
 import { binding, Class } from './class';
 import './message-popup.css';
+import { localMarkup } from './local-markup';
 
 /** chart: always a title bar, stacking 9999; news: title bar as `head` says, stacking 999. */
 export type PopupVariant = 'chart' | 'news';
@@ -50,14 +51,6 @@ function applyStyle(el: HTMLElement, settings: PopupStyle): void {
         value,
       );
   }
-}
-
-/** A string is our own markup; a node is placed as it is. */
-function toNode(message: string | Node): Node {
-  if (typeof message !== 'string') return message;
-  const template = document.createElement('template');
-  template.innerHTML = message;
-  return template.content;
 }
 
 interface PopupMembers {
@@ -124,7 +117,7 @@ export const messageObj = Class<PopupMembers, PopupFields>({
     this.msgPop = pop;
     this.msgP = msg;
 
-    msg.replaceChildren(toNode(this.options.mesg));
+    msg.replaceChildren(localMarkup(this.options.mesg));
     applyStyle(pop, this.styleOp);
     // Laid out but invisible, so its width can be measured before it is first shown.
     pop.style.visibility = 'hidden';
@@ -142,7 +135,7 @@ export const messageObj = Class<PopupMembers, PopupFields>({
   },
 
   setMeg(message) {
-    this.msgP.replaceChildren(toNode(message));
+    this.msgP.replaceChildren(localMarkup(message));
     centre(this.msgPop);
   },
 
