@@ -201,6 +201,30 @@ test('a restored offset near the bottom asks for the next page as soon as it is 
   await expect(entries(page)).toHaveCount(30);
 });
 
+test('a long restored list of mixed entries has the height it has when every entry is laid out', async ({
+  page,
+  baseURL,
+}) => {
+  const news = Array.from({ length: 300 }, (_, i) => ({
+    id: i + 1,
+    title: i % 3 === 0 ? `短讯${i + 1}` : `健康资讯第${i + 1}条：${'每天快走三十分钟，'.repeat(1 + (i % 4))}`,
+    picurl: i % 7 === 0 ? '' : `${baseURL!}media/news/${(i % 37) + 1}.svg`,
+    pageurl: `${baseURL!}articles/${(i % 37) + 1}.html`,
+    ...(i % 5 === 0 ? {} : { time: '2026-12-01 09:30' }),
+  }));
+  await seedRecord(page, { newstype: 8, referid: 300, scly: 12_000, moreFlag: true, news });
+  await page.goto(NEWS);
+  await expect(entries(page)).toHaveCount(300);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(12_000);
+  const shown = await page.evaluate(() => document.documentElement.offsetHeight);
+  const laidOut = await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('#news-list *'))
+      el.style.contentVisibility = 'visible';
+    return document.documentElement.offsetHeight;
+  });
+  expect(shown).toBe(laidOut);
+});
+
 test('without a base URL from the host the default is used 10000 ms after start', async ({
   page,
   baseURL,
