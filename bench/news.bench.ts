@@ -88,6 +88,9 @@ async function restoreTimes(ctx: BenchContext): Promise<{ drawn: number[]; offse
   const drawn: number[] = [];
   const offset: number[] = [];
   for (let run = 0; run < RUNS; run++) {
+    // Each run comes back from an article, as the user does, so that the work the previous run's
+    // list still had in hand (pictures, leaving) does not fall into this run's time.
+    await page.goto(`${ctx.serviceUrl}articles/1.html`);
     await page.goto(`${ctx.serviceUrl}news/index.html`);
     const m = await marksOf(page, 'offsetAt');
     drawn.push(m.drawnAt ?? 0);
