@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installClock } from './support/clock';
 import { centreOf, touchDrag } from './support/touch';
+import { showCity } from './support/host';
 
 // A seeded city of the reference service.
 const LINJIANG = '310200101';
@@ -31,27 +32,16 @@ const topmostAt = (page: Page, points: [number, number][]) =>
     points,
   );
 
-async function loadair(page: Page, cityId: string): Promise<void> {
-  await page.evaluate(
-    ({ base, id }) => {
-      const w = window as unknown as { setBaseUrl(u: string): void; loadair(id: string): void };
-      w.setBaseUrl(base);
-      w.loadair(id);
-    },
-    { base: new URL('/', page.url()).href, id: cityId },
-  );
-}
-
 /** The weather screen with a drawn forecast, then a failed request: the alert "亲，请重试" for 2000 ms. */
 async function showRetryAlert(page: Page): Promise<void> {
   await installClock(page, NOW);
   // Time stands still until a test moves it, so the alert's own timer is the test's to run.
   await page.clock.pauseAt(new Date(NOW.getTime() + 1000));
   await page.goto('weather/index.html');
-  await loadair(page, LINJIANG);
+  await showCity(page, LINJIANG);
   await expect(page.locator('#hourdatas .slot')).toHaveCount(8);
   await page.route('**/weather?*', (route) => route.abort());
-  await loadair(page, LINJIANG);
+  await showCity(page, LINJIANG);
   await expect(page.locator('#ecWap-box-0')).toHaveText('亲，请重试');
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { centreOf, touchDrag } from './support/touch';
 import { installClock } from './support/clock';
+import { showCity } from './support/host';
 
 const LINJIANG = '310200101';
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -18,18 +19,6 @@ function watchErrors(page: Page): string[] {
 async function openWeather(page: Page): Promise<void> {
   await page.goto('weather/index.html');
   await expect(page).toHaveTitle('Oskadel');
-}
-
-/** What the host does: set the base URL, then ask for a city. */
-async function showCity(page: Page, cityId: string): Promise<void> {
-  await page.evaluate(
-    ({ base, id }) => {
-      const w = window as unknown as { setBaseUrl(u: string): void; loadair(id: string): void };
-      w.setBaseUrl(base);
-      w.loadair(id);
-    },
-    { base: new URL('/', page.url()).href, id: cityId },
-  );
 }
 
 const ymd = (d: Date) =>
