@@ -70,17 +70,10 @@ test.describe('weather screen against the service', () => {
 
     const slots = page.locator('#hourdatas .slot');
     await expect(slots).toHaveCount(8);
-    // The service starts one slot before the current one. From 23:00 to 01:59 that slot is
-    // "23时-02时", which wraps past midnight and so is never current: then every slot is past.
-    const hour = now.getHours();
-    if (hour >= 2 && hour < 23) {
-      await expect(slots.nth(1)).toHaveAttribute('aria-current', 'time');
-      await expect(slots.nth(1).locator('.slot-label')).toHaveText('当前');
-      await expect(slots.nth(0)).toHaveClass(/past/);
-    } else {
-      await expect(slots.nth(1).locator('.slot-label')).toHaveText('23-02时');
-      await expect(page.locator('#hourdatas .slot.past')).toHaveCount(8);
-    }
+    // The service starts one slot before the current one, at any hour of the day.
+    await expect(slots.nth(1)).toHaveAttribute('aria-current', 'time');
+    await expect(slots.nth(1).locator('.slot-label')).toHaveText('当前');
+    await expect(slots.nth(0)).toHaveClass(/past/);
     const labels = page.locator('.row-day .day-label');
     await expect(labels).toHaveText([
       '昨天',

@@ -1,19 +1,18 @@
-/** The service's 3-hourly slots start at 02, 05, 08 … 23 o'clock. */
-const FIRST_SLOT_HOUR = 2;
+/**
+ * The service's 3-hourly slots start at 00, 03, 06 … 21 o'clock and the last one ends at "24时",
+ * so the slot that holds the current hour never wraps past midnight and can always be marked current.
+ */
 const SLOT_HOURS = 3;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/**
- * Slot texts ("11时-14时") of `count` slots starting one slot before the slot that holds `now`.
- * Before 02:00 the current slot is the one that started at 23:00 the day before.
- */
+/** Slot texts ("12时-15时") of `count` slots starting one slot before the slot that holds `now`. */
 export function slotTimes(now: Date, count: number): string[] {
   const hour = now.getHours();
-  const current = hour - ((((hour - FIRST_SLOT_HOUR) % SLOT_HOURS) + SLOT_HOURS) % SLOT_HOURS);
+  const current = hour - (hour % SLOT_HOURS);
   return Array.from({ length: count }, (_, i) => {
     const start = (((current + (i - 1) * SLOT_HOURS) % 24) + 24) % 24;
-    return `${pad2(start)}时-${pad2((start + SLOT_HOURS) % 24)}时`;
+    return `${pad2(start)}时-${pad2(start + SLOT_HOURS)}时`;
   });
 }
 

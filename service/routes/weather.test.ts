@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { makeTestService } from '../testing.ts';
 import { WEATHER_SEED } from '../weather-seed.ts';
+import { isInTime } from '../../weather/forecast-slot.ts';
 import { slotTimes } from '../weather-times.ts';
 import route from './weather.ts';
 
@@ -27,14 +28,14 @@ describe('weather', () => {
     expect(status).toBe(0);
     expect(hbpinfo?.cityid).toBe('310200101');
     expect(hbpinfo?.tqHourly.map((s) => s.times)).toEqual([
-      '08时-11时',
-      '11时-14时',
-      '14时-17时',
-      '17时-20时',
-      '20时-23时',
-      '23时-02时',
-      '02时-05时',
-      '05时-08时',
+      '09时-12时',
+      '12时-15时',
+      '15时-18时',
+      '18时-21时',
+      '21时-24时',
+      '00时-03时',
+      '03时-06时',
+      '06时-09时',
     ]);
     expect(hbpinfo?.tqarry.map((d) => d.date)).toEqual([
       '2015-07-30',
@@ -45,7 +46,7 @@ describe('weather', () => {
       '2015-08-04',
     ]);
     expect(hbpinfo?.tqHourly[0]).toEqual({
-      times: '08时-11时',
+      times: '09时-12时',
       tq: '多云',
       temp: '27℃～24℃',
       fx: '东北风',
@@ -95,13 +96,24 @@ describe('weather', () => {
 
 describe('slotTimes', () => {
   test.each([
-    [0, '20时-23时', '23时-02时'],
-    [1, '20时-23时', '23时-02时'],
-    [2, '23时-02时', '02时-05时'],
-    [4, '23时-02时', '02时-05时'],
-    [13, '08时-11时', '11时-14时'],
-    [23, '20时-23时', '23时-02时'],
+    [0, '21时-24时', '00时-03时'],
+    [2, '21时-24时', '00时-03时'],
+    [3, '00时-03时', '03时-06时'],
+    [13, '09时-12时', '12时-15时'],
+    [21, '18时-21时', '21时-24时'],
+    [23, '18时-21时', '21时-24时'],
   ])('at %i o’clock the slots start with %s then %s', (hour, first, second) => {
     expect(slotTimes(new Date(2015, 6, 31, hour, 10), 2)).toEqual([first, second]);
+  });
+
+  test('at every hour the screen marks exactly the second slot current', () => {
+    for (let hour = 0; hour < 24; hour++) {
+      const now = new Date(2015, 6, 31, hour, 30);
+      const labels = slotTimes(now, 8).map((t) => isInTime(t, now));
+      expect(
+        labels.map((l) => l === '当前'),
+        `at ${hour}:30`,
+      ).toEqual([false, true, ...Array(6).fill(false)]);
+    }
   });
 });
