@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { stubPopupWidth } from './popup-layout.testing';
 import type { hideNote as HideNote, showNote as ShowNote } from './chart-note';
 
 let showNote: typeof ShowNote;
@@ -8,9 +9,7 @@ let hideNote: typeof HideNote;
 beforeEach(async () => {
   vi.resetModules();
   document.body.replaceChildren();
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.classList.contains('msg-pop') ? (this.textContent?.length ?? 0) * 10 : 0;
-  });
+  stubPopupWidth();
   ({ showNote, hideNote } = await import('./chart-note'));
 });
 
