@@ -1,5 +1,5 @@
 import { encodeComponent } from '../common/query';
-import { isRecord } from '../common/reply';
+import { isRecord, textOf } from '../common/reply';
 import { daysInMonth, pad2 } from './calendar';
 import type { PiePoint } from './svg-pie';
 
@@ -35,13 +35,6 @@ export function readCount(cnt: unknown): number {
   return Math.min(n, Number.MAX_SAFE_INTEGER);
 }
 
-/** Text from a reply field: text as it is, a number as its decimal text, anything else empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 const LEVEL_COLOUR = /^(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
 export function isLevelColor(value: unknown): value is string {
@@ -68,7 +61,7 @@ export function readCounts(envinfo: unknown): CountsReading {
   const colours: string[] = [];
   for (const level of levels) {
     if (!isRecord(level)) continue;
-    points.push({ name: fieldText(level.levelname), value: readCount(level.cnt) });
+    points.push({ name: textOf(level.levelname), value: readCount(level.cnt) });
     if (!isLevelColor(level.levelcolor)) return { kind: 'badColour' };
     colours.push(`#${level.levelcolor}`);
   }
@@ -103,9 +96,9 @@ export function readLevelScale(payload: unknown): LegendLevel[] | undefined {
   return payload.map((level: unknown) => {
     const record = isRecord(level) ? level : {};
     return {
-      color: `#${fieldText(record.levelcolor)}`,
-      minvalue: fieldText(record.minvalue),
-      levelname: fieldText(record.levelname),
+      color: `#${textOf(record.levelcolor)}`,
+      minvalue: textOf(record.minvalue),
+      levelname: textOf(record.levelname),
     };
   });
 }

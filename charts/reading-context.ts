@@ -1,5 +1,5 @@
 import { bs, type DeviceKind } from '../common/bridge';
-import { isRecord } from '../common/reply';
+import { isRecord, textOf } from '../common/reply';
 
 /** The device element the screen shows, as handed over by the host; every member is text. */
 export interface ReadingContext {
@@ -12,17 +12,11 @@ export interface ReadingContext {
 
 const MEMBERS = ['devcode', 'devtoken', 'moduleno', 'elementcode', 'elementunit'] as const;
 
-function memberText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Reads a record's five members; a missing or mistyped member is empty text. */
 export function readContext(record: unknown): ReadingContext {
   const source = isRecord(record) ? record : {};
   const context = {} as ReadingContext;
-  for (const key of MEMBERS) context[key] = memberText(source[key]);
+  for (const key of MEMBERS) context[key] = textOf(source[key]);
   return context;
 }
 

@@ -1,5 +1,5 @@
-import { expect, test } from 'vitest';
-import { isRecord, isSuccessStatus, member } from './reply';
+import { describe, expect, test } from 'vitest';
+import { isRecord, isSuccessStatus, member, textOf } from './reply';
 
 test.each([
   [0, true],
@@ -27,4 +27,18 @@ test('member reads only from records', () => {
     undefined,
   ]);
   expect([isRecord({}), isRecord([]), isRecord(null)]).toEqual([true, false, false]);
+});
+
+describe('textOf', () => {
+  test.each([
+    ['标题', '标题'],
+    ['<b>x</b>', '<b>x</b>'],
+    [20261201, '20261201'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ toString: () => 'x' }, ''],
+  ])('%j reads as %j', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
 });

@@ -13,3 +13,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function member(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;
 }
+
+/** A reply field as text: a text as sent, a finite number in decimal, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

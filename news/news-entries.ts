@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import placeholderUrl from '../assets/news/placeholder.svg';
+import { textOf } from '../common/reply';
 import { linkFor, pictureFor } from './news-link';
 import type { NewsItem } from './news-state';
-import { textOf } from './parse-news-page';
 
 /** One list entry; every value from the item is bound as text or as an attribute. */
 export function newsEntry(item: NewsItem): TemplateResult {

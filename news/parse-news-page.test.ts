@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { newsQuery, newsUrl } from './news-query';
-import { parseNewsPage, textOf } from './parse-news-page';
+import { parseNewsPage } from './parse-news-page';
 
 describe('parseNewsPage', () => {
   test('keeps every member of every item', () => {
@@ -31,20 +31,6 @@ describe('parseNewsPage', () => {
     ['a list in place of the record', [{ id: 1 }]],
   ])('reads %s as an empty page', (_name, hbpinfo) => {
     expect(parseNewsPage(hbpinfo)).toEqual({ items: [], received: 0 });
-  });
-});
-
-describe('textOf', () => {
-  test.each([
-    ['标题', '标题'],
-    ['<b>x</b>', '<b>x</b>'],
-    [20261201, '20261201'],
-    [Number.NaN, ''],
-    [null, ''],
-    [undefined, ''],
-    [{ toString: () => 'x' }, ''],
-  ])('%j reads as %j', (value, text) => {
-    expect(textOf(value)).toBe(text);
   });
 });
 

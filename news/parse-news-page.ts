@@ -15,10 +15,3 @@ export function parseNewsPage(hbpinfo: unknown): NewsPage {
   const entries: unknown[] = news;
   return { items: entries.filter(isRecord), received: entries.length };
 }
-
-/** A title or time as text: strings as sent, numbers in decimal, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
