@@ -1,4 +1,4 @@
-import { pad2, type Day } from './calendar';
+import { pad2, type Day } from '../common/calendar';
 
 /** The month field's form: "2026-04". */
 export function formatMonth(year: number, month: number): string {

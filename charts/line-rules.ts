@@ -1,7 +1,7 @@
 // Pure rules of the day line: the request, the reading of a reply, labels and sizes.
 import { encodeComponent } from '../common/query';
 import { isRecord, member } from '../common/reply';
-import { pad2, type Day } from './calendar';
+import { pad2, type Day } from '../common/calendar';
 import type { ReadingContext } from './reading-context';
 
 export interface LineHint {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { getAjaxData } from '../common/chart-data';
+import { getAjaxData } from './chart-data';
 import type { DayScrollHandlers } from './line-scroll';
 import { createLineSection } from './line-section';
 import { createChartState, type ChartState } from './state';
@@ -10,7 +10,7 @@ const scroll = vi.hoisted(() => ({
   view: { refresh: vi.fn(), toStart: vi.fn(), destroy: vi.fn() },
 }));
 
-vi.mock('../common/chart-data', () => ({ getAjaxData: vi.fn() }));
+vi.mock('./chart-data', () => ({ getAjaxData: vi.fn() }));
 vi.mock('./svg-line', () => ({ drawLineChart: vi.fn(() => ({ destroy: vi.fn() })) }));
 vi.mock('./line-scroll', () => ({
   createDayScroll: (_: HTMLElement, handlers: DayScrollHandlers) => {

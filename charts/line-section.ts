@@ -1,7 +1,7 @@
 // The day line: its request, its drawing, the pulls to other days, the day rule and its hint box.
 import { html, render } from 'lit-html';
-import { getAjaxData } from '../common/chart-data';
-import { addDays, compareDays, type Day } from './calendar';
+import { getAjaxData } from './chart-data';
+import { addDays, compareDays, type Day } from '../common/calendar';
 import type { ChartHandle } from './chart-handle';
 import { createDateField } from './date-field';
 import { formatDay, parseDateText } from './date-text';

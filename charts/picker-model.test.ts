@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { daysInMonth } from './calendar';
+import { daysInMonth } from '../common/calendar';
 import { FIRST_YEAR, pickedText, pickerYears, startIndexes } from './picker-model';
 
 describe('pickerYears', () => {

@@ -1,5 +1,5 @@
 // What the wheel pickers offer and what they write: pure, so the rules are tested without wheels.
-import { daysInMonth, pad2 } from './calendar';
+import { daysInMonth, pad2 } from '../common/calendar';
 import { parseDateText } from './date-text';
 
 export type PickerKind = 'month' | 'day';

@@ -1,6 +1,6 @@
 import { encodeComponent } from '../common/query';
 import { isRecord, textOf } from '../common/reply';
-import { daysInMonth, pad2 } from './calendar';
+import { daysInMonth, pad2 } from '../common/calendar';
 import type { PiePoint } from './svg-pie';
 
 /** A level of the element's scale, as the legend shows it. */

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { getAjaxData } from '../common/chart-data';
+import { getAjaxData } from './chart-data';
 import { createPieSection, type PieSection, type PieState } from './pie-section';
 
-vi.mock('../common/chart-data', () => ({ getAjaxData: vi.fn() }));
+vi.mock('./chart-data', () => ({ getAjaxData: vi.fn() }));
 
 const requests = () => vi.mocked(getAjaxData).mock.calls;
 /** Answers the request with this index as the service would, after the request layer's status check. */

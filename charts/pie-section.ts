@@ -1,4 +1,4 @@
-import { getAjaxData } from '../common/chart-data';
+import { getAjaxData } from './chart-data';
 import type { ChartHandle } from './chart-handle';
 import { createDateField } from './date-field';
 import {

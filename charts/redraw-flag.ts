@@ -1,4 +1,4 @@
-import { compareDays, type Day } from './calendar';
+import { compareDays, type Day } from '../common/calendar';
 import { ALREADY_LATEST, FUTURE_DAY, type LineHint } from './line-rules';
 
 /** What the fetch decision reads: the open day, the end hour and the newest hour fetched for today. */

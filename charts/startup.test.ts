@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { getAjaxData } from '../common/chart-data';
+import { getAjaxData } from './chart-data';
 import { attachTouchScroll } from '../common/touch-scroll';
 import { createPieSection } from './pie-section';
 import { startChartScreen, type ChartScreen } from './startup';
@@ -31,7 +31,7 @@ const Wheel = vi.hoisted(() => {
 
 vi.mock('@better-scroll/core', () => ({ default: Wheel }));
 vi.mock('@better-scroll/wheel', () => ({ default: {} }));
-vi.mock('../common/chart-data', () => ({
+vi.mock('./chart-data', () => ({
   getAjaxData: vi.fn(() => {
     log.push('day request');
   }),

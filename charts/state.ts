@@ -1,4 +1,4 @@
-import { addDays, dayOf } from './calendar';
+import { addDays, dayOf } from '../common/calendar';
 import type { DayScroll } from './line-scroll';
 import type { PieState } from './pie-section';
 import type { ContextHolder } from './reading-context';

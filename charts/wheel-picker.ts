@@ -2,7 +2,7 @@
 import BScroll from '@better-scroll/core';
 import { html, render } from 'lit-html';
 import Wheel from '@better-scroll/wheel';
-import { daysInMonth, pad2 } from './calendar';
+import { daysInMonth, pad2 } from '../common/calendar';
 import {
   PICKER_LOOK,
   ROW_PX,

@@ -39,11 +39,10 @@ describe('construction', () => {
   });
 
   test.each<[string, PopupInit | undefined, boolean]>([
-    ['chart, defaults', undefined, true],
-    ['chart ignores head', { variant: 'chart', options: { head: false } }, true],
-    ['news, defaults', { variant: 'news' }, true],
-    ['news without head', { variant: 'news', options: { head: false } }, false],
-    ['news, head left undefined', { variant: 'news', options: { head: undefined } }, true],
+    ['defaults', undefined, true],
+    ['head given', { options: { head: true } }, true],
+    ['without head', { options: { head: false } }, false],
+    ['head left undefined', { options: { head: undefined } }, true],
   ])('%s: title bar %s', (_name, init, hasHead) => {
     const popup = new messageObj(init);
     const btn = popup.msgPop.querySelector('.pop-head > button.pop-close-btn');
@@ -55,9 +54,8 @@ describe('construction', () => {
   });
 
   test.each<[string, PopupInit | undefined, string]>([
-    ['chart', undefined, '9999'],
-    ['news', { variant: 'news' }, '999'],
-    ['news, given level', { variant: 'news', styleOp: { zIndex: '5' } }, '5'],
+    ['default', undefined, '9999'],
+    ['given level', { styleOp: { zIndex: '999' } }, '999'],
   ])('%s stacking level %s, the other default settings applied', (_name, init, zIndex) => {
     const s = new messageObj(init).msgPop.style;
     expect(s.zIndex).toBe(zIndex);

@@ -3,13 +3,10 @@ import { binding, Class } from './class';
 import './message-popup.css';
 import { localMarkup } from './local-markup';
 
-/** chart: always a title bar, stacking 9999; news: title bar as `head` says, stacking 999. */
-export type PopupVariant = 'chart' | 'news';
-
 export interface PopupOptions {
   mesg: string;
   isresize: boolean;
-  /** news variant only */
+  /** with a title bar holding the close button */
   head: boolean;
 }
 
@@ -20,8 +17,8 @@ type StringStyleName = {
 /** Style settings by their camel-case property names, e.g. `{ zIndex: '9999' }`. */
 export type PopupStyle = Partial<Record<Extract<StringStyleName, string>, string>>;
 
+/** What a screen gives its popups: options over the defaults, style settings over the default style. */
 export interface PopupInit {
-  variant?: PopupVariant;
   options?: Partial<PopupOptions> | null;
   styleOp?: PopupStyle | null;
 }
@@ -39,7 +36,6 @@ const DEFAULT_STYLE = {
   zIndex: '9999',
 } satisfies PopupStyle;
 
-const NEWS_Z_INDEX = '999';
 const PLACEHOLDER_TEXT = '消息';
 const CLOSE_LABEL = '关闭';
 
@@ -83,14 +79,12 @@ export const messageObj = Class<PopupMembers, PopupFields>({
     this.removers = [];
     this.closeAction = null;
     this.closeBtn = null;
-    const variant = init?.variant ?? 'chart';
-    if (variant === 'news') this.styleOp = { ...this.styleOp, zIndex: NEWS_Z_INDEX };
     this.setOptions(init?.options);
     this.setStyleOp(init?.styleOp);
 
     const pop = document.createElement('div');
     pop.className = 'msg-pop';
-    if (variant === 'chart' || this.options.head) {
+    if (this.options.head) {
       const head = document.createElement('div');
       head.className = 'pop-head';
       const btn = document.createElement('button');
@@ -167,6 +161,14 @@ export const messageObj = Class<PopupMembers, PopupFields>({
 });
 
 export type MessageObj = InstanceType<typeof messageObj>;
+
+/** Shows a plain-text note in the popup; its close button hides it again. */
+export function showNoteIn(popup: MessageObj, note: string): void {
+  // Shown before the text changes, so assistive technology hears the new text.
+  popup.showMeg();
+  popup.setMeg(document.createTextNode(note));
+  popup.onCloseButton(() => popup.hideMeg());
+}
 
 function centre(pop: HTMLElement): void {
   pop.style.marginLeft = `${-pop.offsetWidth / 2}px`;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AUTO_SLIDE_MS, nextCount, slider, type SliderVariant } from './slider';
+import { AUTO_SLIDE_MS, nextCount, slider, type SliderOptions } from './slider';
+import { fireTouch } from './touch-event.testing';
 
 const SLIDE_PX = 300;
 
@@ -15,10 +16,7 @@ function makeCarousel(slides = 3): { frame: HTMLElement; list: HTMLElement } {
   return { frame, list };
 }
 
-function fire(el: HTMLElement, type: string, x: number): void {
-  const t = new Touch({ identifier: 1, target: el, pageX: x, pageY: 100, clientX: x, clientY: 100 });
-  el.dispatchEvent(new TouchEvent(type, { changedTouches: [t], cancelable: true }));
-}
+const fire = (el: HTMLElement, type: string, x: number) => fireTouch(el, type, x, 100);
 
 function swipe(el: HTMLElement, dx: number): void {
   fire(el, 'touchstart', 200);
@@ -31,7 +29,9 @@ const offset = (list: HTMLElement) =>
   Number(/translate(?:3d|X)\((-?[\d.]+)px/.exec(list.style.transform)?.[1] ?? NaN);
 
 let handle: { destroy(): void } | undefined;
-const attach = (frame: HTMLElement, variant: SliderVariant) => (handle = slider(frame, variant));
+const SWIPED = {} satisfies Partial<SliderOptions>;
+const AUTO = { autoSlideMs: AUTO_SLIDE_MS } satisfies Partial<SliderOptions>;
+const attach = (frame: HTMLElement, options: Partial<SliderOptions>) => (handle = slider(frame, options));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -54,7 +54,7 @@ describe('sliding by a direction', () => {
 
   test('with three slides in a 900 px list, slide 2 sits at −600 px, moved with a 300 ms linear transition', () => {
     const { frame, list } = makeCarousel();
-    attach(frame, 'chart');
+    attach(frame, SWIPED);
     swipe(frame, -60);
     swipe(frame, -60);
     expect(offset(list)).toBe(-600);
@@ -70,7 +70,7 @@ describe('sliding by a direction', () => {
         return 3 * SLIDE_PX;
       },
     });
-    attach(frame, 'chart');
+    attach(frame, SWIPED);
     fire(frame, 'touchstart', 200);
     const beforeMove = list.style.cssText;
     fire(frame, 'touchmove', 150);
@@ -81,7 +81,7 @@ describe('sliding by a direction', () => {
 
   test('during a move the list follows the finger at once', () => {
     const { frame, list } = makeCarousel();
-    attach(frame, 'chart');
+    attach(frame, SWIPED);
     swipe(frame, -60);
     fire(frame, 'touchstart', 200);
     fire(frame, 'touchmove', 150);
@@ -91,9 +91,9 @@ describe('sliding by a direction', () => {
 });
 
 describe('auto-slide', () => {
-  test('the news carousel moves on every 2500 ms and starts again after the last slide', () => {
+  test('a carousel with an advance moves on every 2500 ms and starts again after the last slide', () => {
     const { frame, list } = makeCarousel();
-    attach(frame, 'news');
+    attach(frame, AUTO);
     const offsets = [1, 2, 3].map(() => {
       vi.advanceTimersByTime(AUTO_SLIDE_MS);
       return offset(list);
@@ -103,7 +103,7 @@ describe('auto-slide', () => {
 
   test('a touch stops the auto-slide, and its end starts it afresh', () => {
     const { frame, list } = makeCarousel();
-    attach(frame, 'news');
+    attach(frame, AUTO);
     vi.advanceTimersByTime(2000);
     fire(frame, 'touchstart', 200);
     vi.advanceTimersByTime(5000);
@@ -116,9 +116,9 @@ describe('auto-slide', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  test('the chart carousel never moves by itself, also after a swipe', () => {
+  test('a carousel without an advance never moves by itself, also after a swipe', () => {
     const { frame, list } = makeCarousel();
-    attach(frame, 'chart');
+    attach(frame, SWIPED);
     swipe(frame, -60);
     vi.advanceTimersByTime(AUTO_SLIDE_MS * 4);
     expect(offset(list)).toBe(-300);
@@ -127,7 +127,7 @@ describe('auto-slide', () => {
 
   test('destroy stops the auto-slide and the swipes', () => {
     const { frame, list } = makeCarousel();
-    attach(frame, 'news');
+    attach(frame, AUTO);
     handle?.destroy();
     swipe(frame, -60);
     vi.advanceTimersByTime(AUTO_SLIDE_MS * 2);

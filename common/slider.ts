@@ -1,9 +1,13 @@
 import { trackSwipe, type SwipeDirection, type TrackingPoint } from './swipe-tracker';
 
-/** The news copy moves on by itself; the chart copy only moves when swiped. */
-export type SliderVariant = 'news' | 'chart';
+export interface SliderOptions {
+  /** Moves on by itself every so many ms; 0 moves only when swiped. */
+  autoSlideMs: number;
+}
 
+/** The advance a screen gives a carousel that moves on by itself. */
 export const AUTO_SLIDE_MS = 2500;
+const DEFAULTS = { autoSlideMs: 0 } satisfies Required<SliderOptions>;
 export const SLIDE_SPEED_MS = 300;
 
 /** The position after sliding `direction` from `count`, kept within the slides. */
@@ -26,9 +30,10 @@ function translate(point: TrackingPoint, x: number): string {
 
 /**
  * A carousel over the `li` slides of the element's `.slider` list, which lie side by side: it follows
- * the finger, slides by the swipe's direction, and on the news variant moves on every 2500 ms.
+ * the finger, slides by the swipe's direction, and moves on by itself when `autoSlideMs` says so.
  */
-export function slider(el: HTMLElement, variant: SliderVariant): { destroy(): void } {
+export function slider(el: HTMLElement, options: Partial<SliderOptions> = {}): { destroy(): void } {
+  const { autoSlideMs } = { ...DEFAULTS, ...options };
   const list = el.querySelector<HTMLElement>('.slider');
   const total = list ? list.querySelectorAll(':scope > li').length : 0;
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -51,9 +56,9 @@ export function slider(el: HTMLElement, variant: SliderVariant): { destroy(): vo
   }
 
   function startAuto(point: TrackingPoint): void {
-    if (variant !== 'news') return;
+    if (autoSlideMs <= 0) return;
     stopAuto();
-    timer = setInterval(() => slideTo(point, 'left', true), AUTO_SLIDE_MS);
+    timer = setInterval(() => slideTo(point, 'left', true), autoSlideMs);
   }
 
   const tracker = trackSwipe(el, {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PULL_HOLD_MS, slidwipe } from './slidwipe';
+import { fireTouch } from './touch-event.testing';
 
 function makePull() {
   const frame = document.createElement('div');
@@ -11,10 +12,7 @@ function makePull() {
   return { frame, area, actions, handle };
 }
 
-function fire(el: HTMLElement, type: string, y: number): void {
-  const t = new Touch({ identifier: 1, target: el, pageX: 100, pageY: y, clientX: 100, clientY: y });
-  el.dispatchEvent(new TouchEvent(type, { changedTouches: [t], cancelable: true }));
-}
+const fire = (el: HTMLElement, type: string, y: number) => fireTouch(el, type, 100, y);
 
 /** Pulls by dy and returns the area's offset while held and right after the touch ends. */
 function pull(frame: HTMLElement, area: HTMLElement, dy: number): [string, string] {

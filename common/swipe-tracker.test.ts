@@ -1,12 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { directionOf, trackSwipe, type TrackingPoint } from './swipe-tracker';
+import { fireTouch } from './touch-event.testing';
 
-function fire(el: HTMLElement, type: string, x = 0, y = 0): TouchEvent {
-  const t = new Touch({ identifier: 1, target: el, pageX: x, pageY: y, clientX: x, clientY: y });
-  const event = new TouchEvent(type, { changedTouches: [t], cancelable: true, bubbles: true });
-  el.dispatchEvent(event);
-  return event;
-}
+const fire = (el: HTMLElement, type: string, x = 0, y = 0): TouchEvent => fireTouch(el, type, x, y);
 
 describe('swipe direction', () => {
   test.each([

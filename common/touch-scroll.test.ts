@@ -1,30 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { attachTouchScroll } from './touch-scroll';
+import { fireTouch } from './touch-event.testing';
 
 type Step = [x: number, y: number];
 
 let el: HTMLElement;
 let handle: { destroy(): void };
 
-/** A touch at (x, y) on the screen; its page coordinates include the scroll, as a browser's do. */
-function fire(type: string, x: number, y: number): TouchEvent {
-  const t = new Touch({
-    identifier: 1,
-    target: el,
-    clientX: x,
-    clientY: y,
-    pageX: x + window.scrollX,
-    pageY: y + window.scrollY,
-  });
-  const event = new TouchEvent(type, {
-    changedTouches: [t],
-    touches: type === 'touchend' ? [] : [t],
-    cancelable: true,
-    bubbles: true,
-  });
-  el.dispatchEvent(event);
-  return event;
-}
+const fire = (type: string, x: number, y: number): TouchEvent => fireTouch(el, type, x, y);
 
 /** A drag from `from` through each move point, ending where the last move was; the page scroll after each move. */
 function drag(from: Step, moves: Step[], end: Step = moves[moves.length - 1] ?? from): number[] {

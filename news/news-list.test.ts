@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import placeholderUrl from '../assets/news/placeholder.svg';
 import { DEFAULT_BASE_URL } from '../common/config';
-import { showNote } from '../common/news-note';
+import { showNote } from './news-note';
 import { END_TEXT, FALLBACK_MS, MORE_TEXT, startNews, type NewsHandle } from './news-list';
 import type { NewsItem } from './news-state';
 import { SAVE_KEY } from './saved-record';
 
-vi.mock('../common/news-note', () => ({ showNote: vi.fn(), hideNote: vi.fn() }));
+vi.mock('./news-note', () => ({ showNote: vi.fn(), hideNote: vi.fn() }));
 
 const BASE = 'http://s.test/';
 

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { DEFAULT_BASE_URL } from '../common/config';
-import { getAjaxData } from '../common/news-data';
+import { getAjaxData } from './news-data';
 import { newsEntries } from './news-entries';
 import { newsQuery, newsUrl } from './news-query';
 import { freshNowObj, hasNews, NEWSTYPE, PAGE_NUM, type NewsItem, type NowObj } from './news-state';

@@ -1,4 +1,4 @@
-import type { NewsPaging } from '../common/news-data';
+import type { NewsPaging } from './news-data';
 
 /** The category this screen shows. */
 export const NEWSTYPE = 8;

@@ -1,15 +1,12 @@
-import { messageObj, type MessageObj } from './message-popup';
+import { messageObj, showNoteIn, type MessageObj } from '../common/message-popup';
 
 // One popup for the page, made on the first note.
 const notes: { mes: MessageObj | null } = { mes: null };
 
 /** Shows the note in the chart screen's popup; its close button hides it again. */
 export function showNote(note: string): void {
-  const popup = (notes.mes ??= new messageObj({ variant: 'chart' }));
-  // Shown before the text changes, so assistive technology hears the new text.
-  popup.showMeg();
-  popup.setMeg(document.createTextNode(note));
-  popup.onCloseButton(() => popup.hideMeg());
+  const popup = (notes.mes ??= new messageObj());
+  showNoteIn(popup, note);
 }
 
 /** Hides the popup if one has been made. */

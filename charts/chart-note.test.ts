@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubPopupWidth } from './popup-layout.testing';
+import { stubPopupWidth } from '../common/popup-layout.testing';
 import type { hideNote as HideNote, showNote as ShowNote } from './chart-note';
 
 let showNote: typeof ShowNote;

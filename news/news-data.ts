@@ -1,7 +1,7 @@
-import { jsonpGet } from './jsonp';
+import { jsonpGet } from '../common/jsonp';
 import { hideNote, showNote } from './news-note';
-import { appendQuery, encodeQuery, type Params } from './query';
-import { isRecord, isSuccessStatus } from './reply';
+import { appendQuery, encodeQuery, type Params } from '../common/query';
+import { isRecord, isSuccessStatus } from '../common/reply';
 
 export const NO_DATA_TEXT = '暂无数据';
 

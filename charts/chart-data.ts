@@ -1,6 +1,6 @@
 import { hideNote } from './chart-note';
-import { jsonpGet } from './jsonp';
-import { isSuccessStatus, member } from './reply';
+import { jsonpGet } from '../common/jsonp';
+import { isSuccessStatus, member } from '../common/reply';
 
 /**
  * The chart screen's JSONP GET: the caller builds the whole URL; the reply reaches the handler

@@ -1,4 +1,4 @@
-import { messageObj, type MessageObj } from './message-popup';
+import { messageObj, showNoteIn, type MessageObj, type PopupInit } from '../common/message-popup';
 
 interface NewsNotes {
   /** with title bar */
@@ -11,16 +11,16 @@ interface NewsNotes {
 
 const notes: NewsNotes = { mes1: null, mes2: null, mes: null };
 
+/** The news screen's popups stack at 999 (the popup's own default is 9999). */
+const NEWS_POPUP = { styleOp: { zIndex: '999' } } satisfies PopupInit;
+
 /** Shows the note in the popup with or without title bar, making that popup on first use. */
 export function showNote(note: string, withTitleBar = true): void {
   const popup = withTitleBar
-    ? (notes.mes1 ??= new messageObj({ variant: 'news' }))
-    : (notes.mes2 ??= new messageObj({ variant: 'news', options: { head: false } }));
+    ? (notes.mes1 ??= new messageObj(NEWS_POPUP))
+    : (notes.mes2 ??= new messageObj({ ...NEWS_POPUP, options: { head: false } }));
   notes.mes = popup;
-  // Shown before the text changes, so assistive technology hears the new text.
-  popup.showMeg();
-  popup.setMeg(document.createTextNode(note));
-  popup.onCloseButton(() => popup.hideMeg());
+  showNoteIn(popup, note);
 }
 
 /** Hides the popup used last, if any. */
