@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('every request sent through hidden frames reaches the host, also several in one step', async ({
   page,

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ANDROID_UA, IPHONE_UA, installClock } from './support/clock';
+import { callEntry } from './support/host';
 import { touchDrag } from './support/touch';
 
 test.use({ userAgent: ANDROID_UA });
@@ -26,21 +28,11 @@ function phoneClock(): Date {
   return new Date(now.getFullYear(), now.getMonth() - back, 15, 3, 30);
 }
 
-let errors: string[];
 let requests: string[];
 
 test.beforeEach(({ page }) => {
-  errors = [];
   requests = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => requests.push(decodeURIComponent(r.url())));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
 });
 
 const dayRequests = () => requests.filter((u) => u.includes('/envinfo_quality?'));
@@ -49,10 +41,7 @@ const lineHint = (page: Page) => page.locator('.line-section .hint-box');
 
 async function openCharts(page: Page, context: object = PM25): Promise<void> {
   await page.goto('charts/index.html');
-  await page.evaluate(
-    (c) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(c),
-    context,
-  );
+  await callEntry(page, 'getBaseData', context);
   await expect(categories(page)).toHaveCount(24);
   await expect(page.locator('.line-scroll.scroll-ready')).toHaveCount(1);
 }
@@ -171,16 +160,18 @@ test.describe('the seeded element', () => {
     await expect(page.locator('.line-area .svg-line-label').first()).toHaveText(/^\d+(\.\d{1,2})?%$/);
   });
 
-  test('an iPhone host hands over JSON text; a text that does not parse is ignored', async ({ browser }) => {
+  test('an iPhone host hands over JSON text; a text that does not parse is ignored', async ({
+    browser,
+    consoleErrors,
+  }) => {
     const context = await browser.newContext({ userAgent: IPHONE_UA });
     const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
+    consoleErrors.watch(page);
     const seen: string[] = [];
     page.on('request', (r) => seen.push(decodeURIComponent(r.url())));
     await installClock(page);
     await page.goto('charts/index.html');
-    const getBaseData = (c: unknown) =>
-      page.evaluate((arg) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(arg), c);
+    const getBaseData = (c: unknown) => callEntry(page, 'getBaseData', c);
     await getBaseData('{devcode:');
     await page.clock.runFor(1000);
     expect(seen.filter((u) => u.includes('/envinfo_'))).toEqual([]);

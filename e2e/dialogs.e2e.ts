@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { installClock } from './support/clock';
 import { centreOf, touchDrag } from './support/touch';
-import { showCity } from './support/host';
+import { callEntry, showCity } from './support/host';
 
 // A seeded city of the reference service.
 const LINJIANG = '310200101';
@@ -47,6 +48,9 @@ async function showRetryAlert(page: Page): Promise<void> {
 
 const stripX = (page: Page) =>
   page.locator('#hourdatas').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+
+// Each test here aborts a request on purpose, which the browser reports as a failed load.
+test.beforeEach(({ consoleErrors }) => consoleErrors.allow(/^Failed to load resource/));
 
 test.describe('the alert box', () => {
   test('is centred on the window, 3 px below the middle, above a mask over the whole window', async ({
@@ -107,10 +111,7 @@ test.describe('the news note', () => {
   test.beforeEach(async ({ page, baseURL }) => {
     await page.route('**/getnewslist.action*', (route) => route.abort());
     await page.goto('news/index.html');
-    await page.evaluate(
-      (u) => (window as unknown as { setBaseUrl(url: string): void }).setBaseUrl(u),
-      baseURL!,
-    );
+    await callEntry(page, 'setBaseUrl', baseURL);
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
 

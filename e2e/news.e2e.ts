@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { installClock } from './support/clock';
+import { callEntry } from './support/host';
 import { touchDrag } from './support/touch';
 
 const NEWS = 'news/index.html';
@@ -7,32 +9,20 @@ const MORE = '加载更多...';
 const END = '亲，没有更多了';
 const SEEDED = 37;
 
-let problems: string[];
 let newsRequests: URL[];
 
 test.beforeEach(({ page }) => {
-  problems = [];
   newsRequests = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`${m.text()} (${m.location().url})`);
-  });
-  page.on('pageerror', (e) => problems.push(e.message));
   page.on('request', (r) => {
     if (r.url().includes('getnewslist.action')) newsRequests.push(new URL(r.url()));
   });
-});
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
 });
 
 const referids = () => newsRequests.map((u) => u.searchParams.get('referid'));
 const entries = (page: Page) => page.locator('#news-list .news-item');
 const footer = (page: Page) => page.locator('#news-footer');
 
-async function setBaseUrl(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { setBaseUrl(url: string): void }).setBaseUrl(u), url);
-}
+const setBaseUrl = (page: Page, url: string): Promise<void> => callEntry(page, 'setBaseUrl', url);
 
 async function scrollToBottom(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));

@@ -1,20 +1,11 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
+import { expect, test } from './support/test';
 import { centreOf, touchDrag } from './support/touch';
 import { installClock } from './support/clock';
 import { showCity } from './support/host';
 
 const LINJIANG = '310200101';
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
-/** Console errors and page errors of a test, checked at its end. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 async function openWeather(page: Page): Promise<void> {
   await page.goto('weather/index.html');
@@ -63,7 +54,6 @@ test.describe('weather screen against the service', () => {
   test('a seeded city shows the current slot, six labelled days, sheet icons, turned arrows and curves', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await openWeather(page);
     const now = new Date();
     await showCity(page, LINJIANG);
@@ -115,13 +105,11 @@ test.describe('weather screen against the service', () => {
       'aria-label',
       /^昨天 最高27℃ 最低21℃；今天 最高28℃ 最低18℃/,
     );
-    expect(errors).toEqual([]);
   });
 
   test('the curve canvas has device pixels for its area, with white and grey points drawn on it', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await openWeather(page);
     await showCity(page, LINJIANG);
     const canvas = page.locator('#weatherline');
@@ -151,11 +139,9 @@ test.describe('weather screen against the service', () => {
     expect(size.top1).toEqual([255, 255, 255, 255]);
     // Yesterday's point is grey.
     expect(size.top0).toEqual([221, 221, 221, 255]);
-    expect(errors).toEqual([]);
   });
 
   test('a refused reply after a forecast leaves the forecast on screen', async ({ page }) => {
-    const errors = watchErrors(page);
     await openWeather(page);
     await showCity(page, LINJIANG);
     await expect(page.locator('.row-day .day-label')).toHaveCount(6);
@@ -164,13 +150,11 @@ test.describe('weather screen against the service', () => {
     await finished;
     await expect(page.locator('.row-day .day-label').first()).toHaveText('昨天');
     await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('held sideways, an upward drag on the strip scrolls the page and leaves the strip in place', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await page.setViewportSize({ width: 667, height: 375 });
     await openWeather(page);
     await showCity(page, LINJIANG);
@@ -181,13 +165,12 @@ test.describe('weather screen against the service', () => {
     await touchDrag(page, centre, { x: centre.x, y: centre.y - 100 }, 10);
     await expect.poll(pageY).toBeLessThan(-50);
     expect(await stripX(page)).toBe(0);
-    expect(errors).toEqual([]);
   });
 });
 
-test('in the host simulator, choosing a city shows its forecast', async ({ page }) => {
+test('in the host simulator, choosing a city shows its forecast', async ({ page, consoleErrors }) => {
   // The simulator page asks for a favicon it does not have; every other failed load still counts.
-  const errors = watchErrors(page);
+  consoleErrors.allow(/^Failed to load resource/);
   const failed: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(r.url());
@@ -200,7 +183,6 @@ test('in the host simulator, choosing a city shows its forecast', async ({ page 
   await expect(screen.locator('.row-day .wicon').first()).toHaveClass(/xiaodaozhongxue/);
   await expect(page.locator('#host-log')).toContainText('loadair("320500202")');
   expect(failed).toEqual([]);
-  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 
 test.describe('weather screen with a fixed forecast', () => {
@@ -214,7 +196,6 @@ test.describe('weather screen with a fixed forecast', () => {
   test('at 12:30 the 11-14 slot is current, earlier slots and past days are dimmed over their content', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await openWeather(page);
     await showCity(page, '1');
     const slots = page.locator('#hourdatas .slot');
@@ -252,13 +233,11 @@ test.describe('weather screen with a fixed forecast', () => {
       [310, 65, '0'],
     ]);
     await expect(page.locator('#weatherline')).toHaveCSS('z-index', '3');
-    expect(errors).toEqual([]);
   });
 
   test('eight slots make a strip 8/5 of the screen wide that settles on slot edges without bounce', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await openWeather(page);
     await showCity(page, '1');
     const strip = page.locator('#hourdatas');
@@ -279,11 +258,9 @@ test.describe('weather screen with a fixed forecast', () => {
     await page.clock.runFor(2000);
     await expect.poll(() => stripX(page)).toBeCloseTo(-3 * slotWidth, 3);
     expect(await stripX(page)).toBeGreaterThanOrEqual(-3 * slotWidth - 0.01);
-    expect(errors).toEqual([]);
   });
 
   test('a rotation lays out the strip, the shades and the curves again', async ({ page }) => {
-    const errors = watchErrors(page);
     await openWeather(page);
     await showCity(page, '1');
     await expect(page.locator('#hourdatas .slot')).toHaveCount(8);
@@ -300,7 +277,6 @@ test.describe('weather screen with a fixed forecast', () => {
         .first()
         .evaluate((e) => e.getBoundingClientRect().width),
     ).toBe(111);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -308,7 +284,6 @@ test.describe('weather requests', () => {
   test('only the reply of the newest request is drawn, also when an older one arrives later', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     const held = new Map<string, Route>();
     await page.route('**/weather?*', (route) => {
       held.set(new URL(route.request().url()).searchParams.get('cityid') ?? '', route);
@@ -329,13 +304,11 @@ test.describe('weather requests', () => {
     await oldDone;
     await expect(page.locator('.row-day .day-label')).toHaveText(['今天']);
     await expect(page.locator('#weatherline')).toHaveAttribute('aria-label', '今天 最高30℃ 最低20℃');
-    expect(errors).toEqual([]);
   });
 
   test('a request past 10000 ms ends in 亲，超时请重试 for 2000 ms and keeps the forecast', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     const today = new Date(2026, 4, 14, 12, 30);
     await installClock(page, today);
     // The first city answers at once; the second never does.
@@ -357,16 +330,14 @@ test.describe('weather requests', () => {
     await page.clock.runFor(2000);
     await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
     await expect(page.locator('.row-day .day-label')).toHaveCount(6);
-    expect(errors).toEqual([]);
   });
 
-  test('a failed request shows 亲，请重试', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('a failed request shows 亲，请重试', async ({ page, consoleErrors }) => {
+    // The aborted request itself is the only error the browser reports.
+    consoleErrors.allow(/^Failed to load resource/);
     await page.route('**/weather?*', (route) => route.abort());
     await openWeather(page);
     await showCity(page, LINJIANG);
     await expect(page.locator('#ecWap-box-0')).toContainText('亲，请重试');
-    // The aborted request itself is the only error the browser reports.
-    expect(errors.every((e) => e.startsWith('Failed to load resource'))).toBe(true);
   });
 });
