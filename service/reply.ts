@@ -23,3 +23,8 @@ export function queryCount(c: Context, key: string): number | undefined {
   if (text === undefined || !/^\d{1,9}$/.test(text)) return undefined;
   return Number(text);
 }
+
+/** The one refused reply of every route: status 1 and a short message, plus any payload a screen reads. */
+export function refuse(c: Context, msg = '参数错误', payload: Record<string, unknown> = {}): Response {
+  return reply(c, { status: 1, msg, ...payload });
+}

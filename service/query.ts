@@ -1,0 +1,113 @@
+// One reader per kind of query value, so every route bounds its work the same way.
+import type { Context } from 'hono';
+
+/** What a reader gives for a value it cannot accept. */
+export const BAD: unique symbol = Symbol('bad query value');
+export type Reader<T> = (text: string | undefined) => T | typeof BAD;
+
+// Plain decimal digits only: no sign, space, exponent or hexadecimal prefix.
+const DIGITS = /^\d{1,9}$/;
+/** Tabs, line breaks and other control characters have no place in an account or a short text. */
+function hasControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+interface WholeOptions {
+  min?: number;
+  max?: number;
+  /** The value of an absent key; without it an absent key is bad. */
+  absent?: number;
+  /** Values above `max` are served as `max` rather than refused. */
+  clamp?: boolean;
+}
+
+export function wholeNumber({
+  min = 0,
+  max = 999_999_999,
+  absent,
+  clamp = false,
+}: WholeOptions = {}): Reader<number> {
+  return (text) => {
+    if (text === undefined) return absent ?? BAD;
+    if (!DIGITS.test(text)) return BAD;
+    const n = Number(text);
+    if (n < min) return BAD;
+    if (n > max) return clamp ? max : BAD;
+    return n;
+  };
+}
+
+/** A whole number, or `undefined` when the key is absent or empty (a cursor's first page). */
+export function optionalWholeNumber(): Reader<number | undefined> {
+  const read = wholeNumber();
+  return (text) => (text === undefined || text === '' ? undefined : read(text));
+}
+
+interface TextOptions {
+  max: number;
+  /** An absent key reads as this text; without it an absent key is bad. */
+  absent?: string;
+  /** An empty text is bad. */
+  required?: boolean;
+}
+
+/** A text of at most `max` characters (counted as the screens count them) without control characters. */
+export function shortText({ max, absent, required = false }: TextOptions): Reader<string> {
+  return (text) => {
+    if (text === undefined) return absent ?? BAD;
+    if ((required && text === '') || text.length > max || hasControl(text)) return BAD;
+    return text;
+  };
+}
+
+export function oneOf<T extends string>(values: readonly T[], absent?: T): Reader<T> {
+  return (text) => {
+    if (text === undefined) return absent ?? BAD;
+    return (values as readonly string[]).includes(text) ? (text as T) : BAD;
+  };
+}
+
+/** A compact date "yyyymmdd" that exists in the calendar. */
+export function dayKey(): Reader<string> {
+  return (text) => (text !== undefined && /^\d{8}$/.test(text) && isRealDay(text) ? text : BAD);
+}
+
+/** A compact hour "yyyymmddhh" (hours 00–23) of a day that exists. */
+export function hourKey(): Reader<string> {
+  return (text) => {
+    if (text === undefined || !/^\d{10}$/.test(text)) return BAD;
+    return isRealDay(text.slice(0, 8)) && Number(text.slice(8)) <= 23 ? text : BAD;
+  };
+}
+
+function isRealDay(day: string): boolean {
+  const y = Number(day.slice(0, 4));
+  const m = Number(day.slice(4, 6));
+  const d = Number(day.slice(6, 8));
+  if (y < 1900 || m < 1 || m > 12 || d < 1) return false;
+  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate();
+}
+
+/** Whole days from one compact date to another (negative when `to` comes first). */
+export function daysBetween(from: string, to: string): number {
+  const at = (k: string) => Date.UTC(Number(k.slice(0, 4)), Number(k.slice(4, 6)) - 1, Number(k.slice(6, 8)));
+  return Math.round((at(to) - at(from)) / 86_400_000);
+}
+
+type Readers = Record<string, Reader<unknown>>;
+type Read<R extends Readers> = { [K in keyof R]: Exclude<ReturnType<R[K]>, typeof BAD> };
+
+/** Reads every key with its reader; one bad value makes the whole query bad (`undefined`). */
+export function readQuery<R extends Readers>(c: Context, readers: R): Read<R> | undefined {
+  const out: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(readers)) {
+    const value = read(c.req.query(key));
+    if (value === BAD) return undefined;
+    out[key] = value;
+  }
+  return out as Read<R>;
+}

@@ -1,0 +1,86 @@
+// The community feed: one page of content items and activities by cursor, and the carousel.
+import { reply, refuse } from '../reply.ts';
+import type { RouteModule } from '../route.ts';
+import { optionalWholeNumber, readQuery, shortText, wholeNumber } from '../query.ts';
+import { setupCommunity } from '../community-tables.ts';
+
+const MAX_PAGE_SIZE = 50;
+/** Accounts are phone numbers or short names; anything longer is no account. */
+export const ACCOUNT = shortText({ max: 64, absent: '' });
+
+const FEED_QUERY = {
+  account: ACCOUNT,
+  num: wholeNumber({ min: 1, max: MAX_PAGE_SIZE, absent: 4, clamp: true }),
+  aliasId: optionalWholeNumber(),
+};
+
+interface FeedRow {
+  alias_id: number;
+  content_id: number | null;
+  activity_id: number | null;
+  category: string;
+  title: string;
+  cast_time: string;
+  votes: number;
+  comments: number;
+}
+
+const route: RouteModule = {
+  setup({ db }) {
+    setupCommunity(db);
+  },
+
+  register(app, { db, publicUrl }) {
+    // Likes and comments the service keeps are counted in; `votes` holds the likes from before it kept them.
+    const page = db.prepare(`
+      SELECT f.alias_id, f.content_id, f.activity_id,
+        COALESCE(c.category, a.category) AS category,
+        COALESCE(c.title, a.title) AS title,
+        COALESCE(c.cast_time, a.cast_time) AS cast_time,
+        COALESCE(c.votes, a.votes) + (SELECT COUNT(*) FROM cm_like l
+          WHERE l.target = IIF(f.content_id IS NULL, 'activity', 'content')
+          AND l.target_id = COALESCE(f.content_id, f.activity_id)) AS votes,
+        (SELECT COUNT(*) FROM cm_comment m
+          WHERE m.target = IIF(f.content_id IS NULL, 'activity', 'content')
+          AND m.target_id = COALESCE(f.content_id, f.activity_id)) AS comments
+      FROM cm_feed f
+      LEFT JOIN cm_content c ON c.id = f.content_id
+      LEFT JOIN cm_activity a ON a.id = f.activity_id
+      WHERE f.alias_id < ?
+      ORDER BY f.alias_id DESC
+      LIMIT ?`);
+    const slides = db.prepare(
+      'SELECT s.content_id AS id FROM cm_slide s JOIN cm_content c ON c.id = s.content_id ORDER BY s.ord',
+    );
+
+    app.get('/getcontentlist', (c) => {
+      const q = readQuery(c, FEED_QUERY);
+      if (!q) return refuse(c);
+      const rows = page.all(q.aliasId ?? Number.MAX_SAFE_INTEGER, q.num) as FeedRow[];
+      const content = rows.map((r) => ({
+        ...(r.activity_id === null ? { contentId: r.content_id } : { activityId: r.activity_id }),
+        type: r.category,
+        castTime: r.cast_time,
+        pictures:
+          r.activity_id === null
+            ? `${publicUrl}media/community/content/${r.content_id}.svg`
+            : `${publicUrl}media/community/activity/${r.activity_id}.svg`,
+        title: r.title,
+        voteCount: r.votes,
+        commentCount: r.comments,
+        aliasId: r.alias_id,
+      }));
+      return reply(c, { status: 0, hbpinfo: { content } });
+    });
+
+    app.get('/shuffling', (c) => {
+      const pictures = (slides.all() as { id: number }[]).map(({ id }) => ({
+        id,
+        url: `${publicUrl}media/community/slide/${id}.svg`,
+      }));
+      return reply(c, { status: 0, hbpinfo: { pictures } });
+    });
+  },
+};
+
+export default route;
