@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { describe, expect, test } from 'vitest';
+import { sanitizeMarkup } from './sanitize';
+
+const clean = (markup: string): string => {
+  const box = document.createElement('div');
+  box.append(sanitizeMarkup(markup));
+  return box.innerHTML;
+};
+
+describe('sanitizeMarkup', () => {
+  test.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['a handler', '<img src="p.png" onerror="alert(1)">', '<img src="p.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a javascript: link hidden by control characters', '<a href="java\nscript:alert(1)">x</a>', '<a>x</a>'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
+    ['a frame', '<iframe src="https://evil.test/"></iframe><p>b</p>', '<p>b</p>'],
+    [
+      'a form (its text stays as text)',
+      '<form action="https://evil.test/"><input name="pw"><button>go</button></form>',
+      'go',
+    ],
+    ['a style sheet', '<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
+    ['an svg with script', '<svg><script>alert(1)</script></svg><p>d</p>', '<p>d</p>'],
+    [
+      'ids, names and classes that could take the page regions',
+      '<p id="commitBtn" class="pullUpLabel" name="x">e</p>',
+      '<p>e</p>',
+    ],
+    [
+      'an overlay by style',
+      '<div style="position:fixed;inset:0;z-index:99999;color:red">f</div>',
+      '<div style="color: red;">f</div>',
+    ],
+    [
+      'a picture by style',
+      '<p style="background-image:url(https://t.test/x.png);font-weight:bold">g</p>',
+      '<p style="font-weight: bold;">g</p>',
+    ],
+  ])('removes %s', (_name, markup, expected) => {
+    expect(clean(markup)).toBe(expected);
+  });
+
+  test.each([
+    ['web links', '<a href="https://portal.test/a.html">a</a>'],
+    ['relative links', '<a href="/news/1.html">b</a><a href="page.html#top">c</a>'],
+    ['pictures', '<img src="https://cdn.test/p.jpg" alt="图片" width="300">'],
+    ['text formatting', '<p style="text-align: center;"><strong>加粗</strong><em>斜体</em><br>下一行</p>'],
+    ['lists and tables', '<ul><li>一</li></ul><table><tbody><tr><td>格</td></tr></tbody></table>'],
+  ])('keeps %s', (_name, markup) => {
+    expect(clean(markup)).toBe(markup);
+  });
+});
