@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium';
+import { browserSetup, describeSetup } from './e2e/support/browser-setup';
 
 // Each run gets its own port, build and database, so parallel runs never share state.
 const port = Number(process.env.E2E_PORT ?? 8787);
+// CHROMIUM_PATH, a system Chromium, or the shipped one; the package's CJK font when the system has none.
+const setup = browserSetup();
+// Workers load this file too; the run's own process says once what it found.
+if (process.env.TEST_WORKER_INDEX === undefined) console.log(describeSetup(setup));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +25,7 @@ export default defineConfig({
     isMobile: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromiumPath(),
+      ...setup.launch,
       args: [
         '--disable-gpu',
         '--disable-background-networking',

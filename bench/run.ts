@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium.ts';
+import { browserSetup } from '../e2e/support/browser-setup.ts';
 import { benchFiles, type BenchModule, type BenchRow } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -36,7 +36,7 @@ await new Promise<void>((ready, fail) => {
 });
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  ...browserSetup().launch,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const rows: BenchRow[] = [];
