@@ -53,5 +53,5 @@ export function sanitizeMarkup(markup: string): DocumentFragment {
     purifier = DOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', keepPlainStyle);
   }
-  return purifier.sanitize(markup, CONFIG);
+  return purifier.sanitize(markup, CONFIG) ?? document.createDocumentFragment();
 }
