@@ -1,6 +1,24 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { addDays, compareDays, dayOf, daysInMonth, isLeapYear, pad2, type Day } from './calendar';
+import {
+  addDays,
+  compareDays,
+  dayOf,
+  daysBetween,
+  daysInMonth,
+  isLeapYear,
+  pad2,
+  weekdayOf,
+  type Day,
+} from './calendar';
+
+const dayArb = fc
+  .record({
+    y: fc.integer({ min: 1990, max: 2100 }),
+    m: fc.integer({ min: 1, max: 12 }),
+    d: fc.integer({ min: 1, max: 31 }),
+  })
+  .map((r) => ({ ...r, d: Math.min(r.d, daysInMonth(r.y, r.m)) }));
 
 describe('month lengths', () => {
   test.each([
@@ -33,14 +51,6 @@ describe('moving by days', () => {
     expect(addDays(day, n)).toEqual(expected);
   });
 
-  const dayArb = fc
-    .record({
-      y: fc.integer({ min: 1990, max: 2100 }),
-      m: fc.integer({ min: 1, max: 12 }),
-      d: fc.integer({ min: 1, max: 31 }),
-    })
-    .map((r) => ({ ...r, d: Math.min(r.d, daysInMonth(r.y, r.m)) }));
-
   test('moving forward then back returns to the same day', () => {
     fc.assert(
       fc.property(dayArb, fc.integer({ min: -800, max: 800 }), (day, n) => {
@@ -58,6 +68,38 @@ describe('moving by days', () => {
         expect(compareDays(day, next)).toBeLessThan(0);
       }),
     );
+  });
+});
+
+describe('whole days between two days', () => {
+  test.each<[Day, Day, number]>([
+    [{ y: 2015, m: 7, d: 25 }, { y: 2015, m: 7, d: 26 }, 1],
+    [{ y: 2015, m: 7, d: 25 }, { y: 2015, m: 7, d: 25 }, 0],
+    [{ y: 2015, m: 8, d: 1 }, { y: 2015, m: 7, d: 31 }, -1],
+    [{ y: 2015, m: 12, d: 31 }, { y: 2016, m: 1, d: 1 }, 1],
+    [{ y: 2016, m: 3, d: 1 }, { y: 2016, m: 2, d: 29 }, -1],
+    [{ y: 2015, m: 7, d: 25 }, { y: 2016, m: 7, d: 25 }, 366],
+    // A spring-forward day in many zones: still one whole day.
+    [{ y: 2026, m: 3, d: 29 }, { y: 2026, m: 3, d: 30 }, 1],
+  ])('from %o to %o is %i', (from, to, n) => {
+    expect(daysBetween(from, to)).toBe(n);
+  });
+
+  test('moving by n days is n days between', () => {
+    fc.assert(
+      fc.property(dayArb, fc.integer({ min: -800, max: 800 }), (day, n) => {
+        expect(daysBetween(day, addDays(day, n))).toBe(n);
+      }),
+    );
+  });
+
+  test.each<[Day, number]>([
+    [{ y: 2015, m: 7, d: 25 }, 6],
+    [{ y: 2015, m: 7, d: 26 }, 0],
+    [{ y: 2024, m: 2, d: 29 }, 4],
+    [{ y: 2000, m: 1, d: 1 }, 6],
+  ])('%o falls on weekday %i', (day, weekday) => {
+    expect(weekdayOf(day)).toBe(weekday);
   });
 });
 

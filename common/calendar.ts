@@ -46,6 +46,20 @@ export function compareDays(a: Day, b: Day): number {
   return a.y - b.y || a.m - b.m || a.d - b.d;
 }
 
+// Day numbers from UTC midnights, so that no time zone or daylight-saving change bends the count.
+const MS_PER_DAY = 86_400_000;
+const dayNumber = ({ y, m, d }: Day): number => Date.UTC(y, m - 1, d) / MS_PER_DAY;
+
+/** Whole days from `from` to `to`: 1 when `to` is the next day, negative when it lies before. */
+export function daysBetween(from: Day, to: Day): number {
+  return dayNumber(to) - dayNumber(from);
+}
+
+/** 0 for a Sunday to 6 for a Saturday. */
+export function weekdayOf(day: Day): number {
+  return new Date(Date.UTC(day.y, day.m - 1, day.d)).getUTCDay();
+}
+
 /** The local calendar day of a clock reading. */
 export function dayOf(date: Date): Day {
   return { y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate() };
