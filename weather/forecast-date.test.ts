@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { dayOf, type Day } from '../common/calendar';
 import { compareDay, dayLabel, getDateStr, isPastDay, readDate } from './forecast-date';
 
-const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 30);
+const at = (y: number, m: number, d: number): Day => ({ y, m, d });
 
 describe('readDate and getDateStr', () => {
   test.each([
@@ -34,26 +35,26 @@ describe('compareDay and the day label', () => {
     [at(2015, 7, 25), '2015-07-23', '周四'],
     [at(2015, 7, 31), '2015-08-01', '明天'],
     [at(2015, 8, 1), '2015-07-31', '昨天'],
-    [at(2015, 12, 31, 23), '2016-01-01', '明天'],
-    [at(2016, 3, 1, 0), '2016-02-29', '昨天'],
+    [at(2015, 12, 31), '2016-01-01', '明天'],
+    [at(2016, 3, 1), '2016-02-29', '昨天'],
     [at(2015, 7, 25), '2014-07-25', '周五'],
     [at(2015, 7, 25), '', ''],
     [at(2015, 7, 25), 'tomorrow', ''],
-  ])('on %s, %j is labelled %j', (now, text, label) => {
-    expect(dayLabel(text, now)).toBe(label);
+  ])('on %o, %j is labelled %j', (today, text, label) => {
+    expect(dayLabel(text, today)).toBe(label);
   });
 
   test('the same day of another month or year is nothing relative', () => {
-    expect(compareDay({ year: 2015, month: 8, day: 25 }, at(2015, 7, 25))).toBeUndefined();
-    expect(compareDay({ year: 2016, month: 7, day: 26 }, at(2015, 7, 25))).toBeUndefined();
+    expect(compareDay(at(2015, 8, 25), at(2015, 7, 25))).toBeUndefined();
+    expect(compareDay(at(2016, 7, 26), at(2015, 7, 25))).toBeUndefined();
   });
 
   test('any hour of the day gives the same relative day', () => {
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), (h, min) => {
-        const now = new Date(2015, 6, 25, h, min);
-        expect(compareDay({ year: 2015, month: 7, day: 26 }, now)).toBe('明天');
-        expect(compareDay({ year: 2015, month: 7, day: 24 }, now)).toBe('昨天');
+        const today = dayOf(new Date(2015, 6, 25, h, min));
+        expect(compareDay(at(2015, 7, 26), today)).toBe('明天');
+        expect(compareDay(at(2015, 7, 24), today)).toBe('昨天');
       }),
     );
   });
@@ -65,9 +66,8 @@ describe('compareDay and the day label', () => {
         (now) => {
           const prev = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
           const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-          const day = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
-          expect(compareDay(day(prev), now)).toBe('昨天');
-          expect(compareDay(day(next), now)).toBe('明天');
+          expect(compareDay(dayOf(prev), dayOf(now))).toBe('昨天');
+          expect(compareDay(dayOf(next), dayOf(now))).toBe('明天');
         },
       ),
     );
@@ -83,6 +83,6 @@ describe('isPastDay', () => {
     ['', false],
     ['bad', false],
   ])('%j before 2015-07-25: %s', (text, past) => {
-    expect(isPastDay(text, at(2015, 7, 25, 0))).toBe(past);
+    expect(isPastDay(text, at(2015, 7, 25))).toBe(past);
   });
 });

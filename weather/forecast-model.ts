@@ -1,3 +1,4 @@
+import { dayOf } from '../common/calendar';
 import { dayLabel, getDateStr, isPastDay } from './forecast-date';
 import type { DayFields, ForecastReply, SlotFields } from './forecast-reply';
 import { CURRENT_LABEL, isInTime, isNightSlot, readTempPair, slotTempText } from './forecast-slot';
@@ -59,11 +60,12 @@ export function buildSlots(slots: readonly SlotFields[], now: Date): SlotView[] 
 }
 
 export function buildDays(days: readonly DayFields[], now: Date): DayView[] {
+  const today = dayOf(now);
   return days.slice(0, DAY_COLUMNS).map((d) => {
     const dayText = weatherchange(d.tq, 0);
     const nightText = weatherchange(d.tq, 1);
     return {
-      label: dayLabel(d.date, now),
+      label: dayLabel(d.date, today),
       dayText,
       dayIcon: dayIcon(dayText),
       nightText,
@@ -71,7 +73,7 @@ export function buildDays(days: readonly DayFields[], now: Date): DayView[] {
       date: getDateStr(d.date),
       wind: getWdIcon(d.wd),
       level: getWdLevel(d.fx),
-      past: isPastDay(d.date, now),
+      past: isPastDay(d.date, today),
       temps: readTempPair(d.temp),
     };
   });
