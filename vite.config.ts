@@ -1,12 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = import.meta.dirname;
 const outDir = process.env.DIST_DIR ?? 'dist';
 
+/** The community fragments are fetched by the page at run time, so they are copied as they are. */
+function communityFragments(): Plugin {
+  const dir = resolve(root, 'community/pages');
+  return {
+    name: 'community-fragments',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(dir).filter((n) => n.endsWith('.html'))) {
+        const source = readFileSync(resolve(dir, name), 'utf8');
+        this.emitFile({ type: 'asset', fileName: `community/pages/${name}`, source });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
+  plugins: [communityFragments()],
   build: {
     outDir: resolve(root, outDir),
     emptyOutDir: true,

@@ -1,0 +1,116 @@
+import { createGhostClickGuard } from '../common/bridge';
+import { DEFAULT_BASE_URL } from '../common/config';
+import { ecWap } from '../common/ecwap';
+import { readBaseUrl } from '../common/entries';
+import { localMarkup } from '../common/local-markup';
+import { reqHtml } from '../common/request';
+import type { CommunityState } from './community-state';
+import { isEntryName, readEntryOptions, type EntryName, type EntryOptions } from './entry-options';
+import { createFeed } from './feed-screen';
+import { createPullControllers } from './pull-scroll';
+
+export const LOADING_TEXT = '加载中...';
+
+/** The fragments, fetched anew on every entry call, relative to the community page. */
+export const FRAGMENTS = {
+  inforlist: 'pages/inforlist.html',
+  detail: 'pages/detail.html',
+  activity: 'pages/activity.html',
+} as const;
+
+export interface CommunityElements {
+  /** The page container `m-page`, which holds one fragment at a time. */
+  page: HTMLElement;
+}
+
+export interface CommunityOptions {
+  /** Milliseconds of the clock the ghost-click guard reads. */
+  clock?: () => number;
+}
+
+export interface CommunityHandle {
+  /** Host entry: a non-empty text replaces the base URL; anything else keeps it. */
+  setBaseUrl(url: unknown): void;
+  /** Host entry: opens the named screen with its options (a record, its JSON text, or absent). */
+  setFuc(name: unknown, options?: unknown): void;
+  destroy(): void;
+}
+
+const DEFAULTS = { clock: () => Date.now() } satisfies Required<CommunityOptions>;
+
+/** Starts the empty community host: nothing shows until the first entry call. */
+export function startCommunity({ page }: CommunityElements, options: CommunityOptions = {}): CommunityHandle {
+  const { clock } = { ...DEFAULTS, ...options };
+  const shared: Omit<CommunityState, 'myScroll'> = {
+    baseurl: DEFAULT_BASE_URL,
+    // Taps in the first second after load are ignored as well.
+    timeStamp: createGhostClickGuard(clock()),
+    myCommitObj: {},
+    account_id: '',
+    isloading: false,
+    carousel: undefined,
+    inforNum: 4,
+    myAliasId: '',
+    zanNum: 0,
+    haszan: false,
+  };
+  const state: CommunityState = Object.assign(shared, { myScroll: createPullControllers(page, shared) });
+  const feed = createFeed(state, page, clock);
+  let destroyed = false;
+
+  /** Puts a fragment in place of the last one; controllers and carousel bind afresh to its containers. */
+  function showFragment(markup: string): void {
+    state.myScroll.reset();
+    state.carousel?.destroy();
+    state.carousel = undefined;
+    feed.release();
+    page.replaceChildren(localMarkup(markup));
+  }
+
+  /** A fragment that cannot be fetched leaves the page as it was; only a time-out shows its alert. */
+  function openFragment(path: string, then: (markup: string) => void): void {
+    reqHtml(path, (markup) => {
+      if (!destroyed) then(markup);
+    });
+  }
+
+  const entries: Record<EntryName, (o: EntryOptions | undefined) => void> = {
+    loadinforlist(o) {
+      openFragment(FRAGMENTS.inforlist, (markup) => {
+        ecWap.alert(LOADING_TEXT);
+        showFragment(markup);
+        feed.start(o?.account ?? '');
+      });
+    },
+    loaddetail(o) {
+      if (o) openFragment(FRAGMENTS.detail, showFragment);
+    },
+    loadactivity(o) {
+      if (o) openFragment(FRAGMENTS.activity, showFragment);
+    },
+    loaddynamicdetail(o) {
+      if (!o) return;
+      state.myCommitObj = { id: o.id, type: o.type, account: o.account };
+      openFragment(FRAGMENTS.detail, showFragment);
+    },
+  };
+
+  return {
+    setBaseUrl(url) {
+      state.baseurl = readBaseUrl(url, state.baseurl) ?? state.baseurl;
+    },
+    setFuc(name, options) {
+      if (destroyed || !isEntryName(name)) return;
+      const reading = readEntryOptions(options);
+      if (reading.ok) entries[name](reading.options);
+    },
+    destroy() {
+      destroyed = true;
+      feed.destroy();
+      state.myScroll.destroy();
+      state.carousel?.destroy();
+      state.carousel = undefined;
+      page.replaceChildren();
+    },
+  };
+}

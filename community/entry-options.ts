@@ -1,0 +1,49 @@
+import { isRecord, textOf } from '../common/reply';
+
+/** The option record of an entry call, as the entries read it. */
+export interface EntryOptions {
+  /** The signed-in account; empty when nobody is signed in. */
+  account: string;
+  /** The item, activity or post to show; empty when absent. */
+  id: string;
+  /** Kept as it came: a detail's kind depends on whether it is a number or a text. */
+  type: unknown;
+  /** Kept as it came: 1 or 2, as number or text, marks an enterprise account. */
+  corpflg: unknown;
+}
+
+/** What `setFuc`'s second argument says: a record, no record, or a text that opens nothing. */
+export type OptionsReading = { ok: true; options: EntryOptions | undefined } | { ok: false };
+
+function fromRecord(record: Record<string, unknown>): EntryOptions {
+  return {
+    account: textOf(record.account),
+    id: textOf(record.id),
+    type: record.type,
+    corpflg: record.corpflg,
+  };
+}
+
+/**
+ * A record is used as it is; a text is parsed as the JSON of one (a text that does not parse opens
+ * nothing); anything else, or JSON of something other than a record, is no record.
+ */
+export function readEntryOptions(value: unknown): OptionsReading {
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value) as unknown;
+    } catch {
+      return { ok: false };
+    }
+  }
+  return { ok: true, options: isRecord(parsed) ? fromRecord(parsed) : undefined };
+}
+
+export const ENTRY_NAMES = ['loadinforlist', 'loaddetail', 'loadactivity', 'loaddynamicdetail'] as const;
+export type EntryName = (typeof ENTRY_NAMES)[number];
+
+/** Exact, case-sensitive: "LoadInforList" or an inherited name such as "toString" is no entry. */
+export function isEntryName(name: unknown): name is EntryName {
+  return typeof name === 'string' && (ENTRY_NAMES as readonly string[]).includes(name);
+}
