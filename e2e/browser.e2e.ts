@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { readlinkSync, realpathSync } from 'node:fs';
+import { readFileSync, readlinkSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { installClock } from './support/clock';
@@ -26,15 +27,15 @@ async function platformFonts(
   return fonts.map(({ familyName, glyphCount }) => ({ familyName, glyphCount }));
 }
 
-/** The program file of the browser's main process. */
-async function runningProgram(browser: Browser): Promise<string> {
+/** The process id of the browser's main process. */
+async function mainProcess(browser: Browser): Promise<number> {
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];
   };
   const main = processInfo.find((p) => p.type === 'browser');
   if (!main) throw new Error('the browser lists no main process');
-  return readlinkSync(`/proc/${main.id}/exe`);
+  return main.id;
 }
 
 async function showForecast(page: Page): Promise<void> {
@@ -53,7 +54,11 @@ test('the browser running is the program the set-up found', async ({ browser }) 
   expect(printed).toContain(browser.version());
   // A system launcher may be a script that starts the real program, so only the shipped one is compared whole.
   if (setup.browser.source === 'shipped') {
-    expect(await runningProgram(browser)).toBe(realpathSync(setup.browser.executablePath));
+    const pid = await mainProcess(browser);
+    expect(readlinkSync(`/proc/${pid}/exe`)).toBe(realpathSync(setup.browser.executablePath));
+    // The libraries the package ships, not the system's, which a fresh machine lacks.
+    const libraryDir = realpathSync(setup.browser.libraryDir ?? '');
+    expect(readFileSync(`/proc/${pid}/maps`, 'utf8')).toContain(join(libraryDir, 'libnss3.so'));
   }
 });
 
