@@ -1,7 +1,9 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { installClock } from './support/clock';
+import { seriousViolations } from './support/axe';
 import { callEntry } from './support/host';
+import { smallTapTargets } from './support/tap-area';
 import { touchDrag } from './support/touch';
 
 const NEWS = 'news/index.html';
@@ -254,6 +256,51 @@ for (const [name, body] of [
     await expect(note).toBeHidden();
   });
 }
+
+test("after a failed first page the host's next setBaseUrl asks again and draws the list", async ({
+  page,
+  baseURL,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/^Failed to load resource/);
+  let down = true;
+  await page.route('**/getnewslist.action*', (route) => (down ? route.abort() : route.continue()));
+  await page.goto(NEWS);
+  await setBaseUrl(page, baseURL!);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(entries(page)).toHaveCount(0);
+  // The empty page cannot scroll, so no scroll event asks again: the host's call on coming back does.
+  down = false;
+  await setBaseUrl(page, baseURL!);
+  await expect(entries(page)).toHaveCount(10);
+  await expect(footer(page)).toHaveText(MORE);
+  await expect(page.getByText('暂无数据')).toBeHidden();
+  expect(referids()).toEqual(['0', '0']);
+});
+
+test('the list with its data drawn, and the note, have no serious accessibility finding', async ({
+  page,
+  baseURL,
+}) => {
+  await openWithPages(page, baseURL!, 1);
+  await expect(entries(page).first().locator('.news-time')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const refused = await page.context().newPage();
+  await refused.route('**/getnewslist.action*', (route) => route.fulfill({ status: 200, body: 'x' }));
+  await refused.goto(NEWS);
+  await setBaseUrl(refused, baseURL!);
+  await expect(refused.getByText('暂无数据')).toBeVisible();
+  expect(await seriousViolations(refused)).toEqual([]);
+});
+
+test('every tappable element of the list has a 44 px tap area', async ({ page, baseURL }) => {
+  await openWithPages(page, baseURL!, 1);
+  await expect(page.locator('#news-banner')).toBeInViewport();
+  expect(await smallTapTargets(page)).toEqual([]);
+  await scrollToOffset(page, 400);
+  expect(await smallTapTargets(page)).toEqual([]);
+});
 
 test('the banner opens the portal page in the same view', async ({ page }) => {
   await page.goto(NEWS);

@@ -1,12 +1,15 @@
-// The news screen's entry: the host's globals and start-up, nothing else.
+// The news screen's entry: finds its elements, starts it and exposes the host's globals.
 import { shareSend } from '../common/bridge';
-import { linkBanner } from './banner';
-import { startNews } from './news-list';
+import { exposeEntries } from '../common/entries';
+import { startNews } from './news-screen';
+import { sessionStore } from './saved-record';
 
-const news = startNews({
-  list: document.getElementById('news-list') as HTMLElement,
-  footer: document.getElementById('news-footer') as HTMLElement,
-});
-linkBanner(document.getElementById('news-banner') as HTMLAnchorElement);
-
-Object.assign(window, { setBaseUrl: news.setBaseUrl, shareSend });
+const news = startNews(
+  {
+    list: document.getElementById('news-list') as HTMLElement,
+    footer: document.getElementById('news-footer') as HTMLElement,
+    banner: document.getElementById('news-banner') as HTMLAnchorElement,
+  },
+  { storage: sessionStore() },
+);
+exposeEntries({ setBaseUrl: news.setBaseUrl, shareSend });

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { getAjaxData, type NewsPaging } from './news-data';
-import { hideNote, showNote } from './news-note';
-
-vi.mock('./news-note', () => ({ showNote: vi.fn(), hideNote: vi.fn() }));
+import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
+import { getAjaxData } from './news-data';
 
 let answer: (url: string) => Promise<Response>;
 const urls: string[] = [];
+let notes: { showNote: Mock; hideNote: Mock; destroy: Mock };
 
 /** Answers with `name(body)` for the callback the request asked for. */
 const wrapped = (body: string) => (url: string) =>
@@ -13,8 +11,7 @@ const wrapped = (body: string) => (url: string) =>
 
 beforeEach(() => {
   urls.length = 0;
-  vi.mocked(showNote).mockClear();
-  vi.mocked(hideNote).mockClear();
+  notes = { showNote: vi.fn(), hideNote: vi.fn(), destroy: vi.fn() };
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string) => {
@@ -24,24 +21,25 @@ beforeEach(() => {
   );
 });
 
-/** Runs one list request to its end and reports what reached the handler. */
-async function request(paging: NewsPaging) {
-  const handler = vi.fn();
-  getAjaxData('http://s//getnewslist.action', { type: 0, referid: paging.referid }, handler, true, paging);
-  expect(paging.moreFlag).toBe(false);
-  await vi.waitFor(() => expect(paging.moreFlag).toBe(true));
-  return handler;
+/** Runs one list request to its end and reports what it reported. */
+async function request(firstPage: boolean) {
+  const report = { notes, firstPage, onPage: vi.fn(), onMiss: vi.fn() };
+  getAjaxData('http://s//getnewslist.action', { type: 0, referid: firstPage ? 0 : 10 }, report);
+  await vi.waitFor(() => expect(report.onPage.mock.calls.length + report.onMiss.mock.calls.length).toBe(1));
+  return report;
 }
+
+const shown = () => notes.showNote.mock.calls.map((c) => c[0] as unknown);
 
 describe('news JSONP GET', () => {
   test('hides the note, sends the encoded query with the callback and hands over hbpinfo', async () => {
     answer = wrapped('{"hbpinfo":{"status":"0","news":[{"id":1}]}}');
-    const paging = { moreFlag: false, referid: 0 };
-    const handler = await request(paging);
-    expect(hideNote).toHaveBeenCalledBefore(vi.mocked(fetch));
+    const report = await request(true);
+    expect(notes.hideNote).toHaveBeenCalledBefore(vi.mocked(fetch));
     expect(urls[0]).toMatch(/^http:\/\/s\/\/getnewslist\.action\?type=0&referid=0&callback=\w+$/);
-    expect(handler).toHaveBeenCalledWith({ status: '0', news: [{ id: 1 }] });
-    expect(showNote).not.toHaveBeenCalled();
+    expect(report.onPage).toHaveBeenCalledExactlyOnceWith({ status: '0', news: [{ id: 1 }] });
+    expect(report.onMiss).not.toHaveBeenCalled();
+    expect(notes.showNote).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -49,20 +47,22 @@ describe('news JSONP GET', () => {
     ['a reply without hbpinfo', '{"status":0,"news":[]}'],
     ['an hbpinfo that is no record', '{"hbpinfo":[1,2]}'],
     ['a top-level status only', '{"status":0,"hbpinfo":{"news":[]}}'],
-  ])('%s shows "暂无数据" and leaves loading more possible', async (_name, body) => {
+  ])('%s shows "暂无数据" and reports a miss', async (_name, body) => {
     answer = wrapped(body);
-    const handler = await request({ moreFlag: false, referid: 20 });
-    expect(handler).not.toHaveBeenCalled();
-    expect(showNote).toHaveBeenCalledExactlyOnceWith('暂无数据');
+    const report = await request(false);
+    expect(report.onPage).not.toHaveBeenCalled();
+    expect(report.onMiss).toHaveBeenCalledOnce();
+    expect(shown()).toEqual(['暂无数据']);
   });
 
   test.each([
-    ['before any item arrived', 0, ['暂无数据']],
-    ['after items arrived', 10, []],
-  ])('a failed request %s', async (_name, referid, notes) => {
+    ['before any item arrived', true, ['暂无数据']],
+    ['after items arrived', false, []],
+  ])('a failed request %s reports a miss', async (_name, firstPage, expected) => {
     answer = () => Promise.resolve(new Response('not a wrapper'));
-    const handler = await request({ moreFlag: false, referid });
-    expect(handler).not.toHaveBeenCalled();
-    expect(vi.mocked(showNote).mock.calls.map((c) => c[0])).toEqual(notes);
+    const report = await request(firstPage);
+    expect(report.onPage).not.toHaveBeenCalled();
+    expect(report.onMiss).toHaveBeenCalledOnce();
+    expect(shown()).toEqual(expected);
   });
 });

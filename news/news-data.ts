@@ -1,48 +1,43 @@
 import { jsonpGet } from '../common/jsonp';
-import { hideNote, showNote } from './news-note';
 import { appendQuery, encodeQuery, type Params } from '../common/query';
 import { isRecord, isSuccessStatus } from '../common/reply';
+import type { NewsNotes } from './news-note';
 
 export const NO_DATA_TEXT = '暂无数据';
 
-/** The part of the news state that the request layer reads and releases. */
-export interface NewsPaging {
-  moreFlag: boolean;
-  referid: number;
+/** How a page request reports back; the request layer itself keeps no state of the screen. */
+export interface NewsReport {
+  notes: NewsNotes;
+  /** True while no item has been received: a failed request then shows the note as well. */
+  firstPage: boolean;
+  /** The service sent the page: its `hbpinfo`, holding `news`. */
+  onPage(hbpinfo: Record<string, unknown>): void;
+  /** The service refused the page or the request failed; the note is already shown where due. */
+  onMiss(): void;
 }
 
-/**
- * The news screen's JSONP GET. With the list flag, `moreFlag` is released as soon as the request
- * ends. The status lies inside `hbpinfo`; a reply without `hbpinfo` counts as refused.
- */
-export function getAjaxData(
-  url: string,
-  params: Params,
-  handler: (hbpinfo: Record<string, unknown>) => void,
-  listFlag: boolean,
-  paging: NewsPaging,
-): void {
-  hideNote();
+/** The news screen's JSONP GET. The status lies inside `hbpinfo`; a reply without it counts as refused. */
+export function getAjaxData(url: string, params: Params, report: NewsReport): void {
+  report.notes.hideNote();
   jsonpGet(
     appendQuery(url, encodeQuery(params)),
     {},
     (reply) => {
-      if (listFlag) paging.moreFlag = true;
       const hbpinfo = isRecord(reply) ? reply.hbpinfo : undefined;
-      if (isRecord(hbpinfo)) secFData(hbpinfo, handler);
-      else showNote(NO_DATA_TEXT);
+      secFData(isRecord(hbpinfo) ? hbpinfo : undefined, report);
     },
     () => {
-      if (listFlag) paging.moreFlag = true;
-      if (paging.referid === 0) showNote(NO_DATA_TEXT);
+      if (report.firstPage) report.notes.showNote(NO_DATA_TEXT);
+      report.onMiss();
     },
   );
 }
 
-export function secFData(
-  hbpinfo: Record<string, unknown>,
-  handler: (hbpinfo: Record<string, unknown>) => void,
-): void {
-  if (isSuccessStatus(hbpinfo.status)) handler(hbpinfo);
-  else showNote(NO_DATA_TEXT);
+function secFData(hbpinfo: Record<string, unknown> | undefined, report: NewsReport): void {
+  if (hbpinfo && isSuccessStatus(hbpinfo.status)) {
+    report.onPage(hbpinfo);
+    return;
+  }
+  report.notes.showNote(NO_DATA_TEXT);
+  report.onMiss();
 }

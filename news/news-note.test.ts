@@ -1,16 +1,17 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { stubPopupWidth } from '../common/popup-layout.testing';
-import type { hideNote as HideNote, showNote as ShowNote } from './news-note';
+import { createNewsNotes, type NewsNotes } from './news-note';
 
-let showNote: typeof ShowNote;
-let hideNote: typeof HideNote;
+let showNote: NewsNotes['showNote'];
+let hideNote: NewsNotes['hideNote'];
+let notes: NewsNotes;
 
-// A fresh module per test, so "no popup made yet" is real.
-beforeEach(async () => {
-  vi.resetModules();
+// Fresh notes per test, so "no popup made yet" is real.
+beforeEach(() => {
   document.body.replaceChildren();
   stubPopupWidth();
-  ({ showNote, hideNote } = await import('./news-note'));
+  notes = createNewsNotes();
+  ({ showNote, hideNote } = notes);
 });
 
 const popups = () => [...document.querySelectorAll<HTMLElement>('.msg-pop')];
@@ -57,6 +58,16 @@ describe('news showNote', () => {
     showNote('四');
     hideNote();
     expect([visible(withBar), visible(bare)]).toEqual([false, true]);
+  });
+
+  test('destroy takes the popups away and later notes show nothing', () => {
+    showNote('一');
+    showNote('二', false);
+    notes.destroy();
+    expect(popups()).toHaveLength(0);
+    showNote('三');
+    hideNote();
+    expect(popups()).toHaveLength(0);
   });
 
   test('a note is shown as text', () => {

@@ -20,7 +20,8 @@ describe('restoreRecord', () => {
         { id: 2, y: null },
       ],
     });
-    expect(restoreRecord(recordText(obj, false))).toEqual(obj);
+    const { moreFlag, ...record } = obj;
+    expect(restoreRecord(recordText(record, moreFlag))).toEqual(obj);
   });
 
   test('reads a record without items', () => {
@@ -49,18 +50,10 @@ describe('restoreRecord', () => {
 
 describe('recordText', () => {
   test('writes the members in their fixed order', () => {
-    const obj = { news: [{ id: 1 }], moreFlag: true, scly: 5, referid: 1, newstype: 8 };
-    expect(recordText(obj, false)).toBe(
+    const obj = { news: [{ id: 1 }], scly: 5, referid: 1, newstype: 8 };
+    expect(recordText(obj, true)).toBe(
       '{"newstype":8,"referid":1,"scly":5,"moreFlag":true,"news":[{"id":1}]}',
     );
-  });
-
-  test.each([
-    [true, false, true],
-    [false, false, false],
-    [false, true, true],
-  ])('moreFlag %s with a request outstanding %s is saved as %s', (moreFlag, outstanding, saved) => {
-    expect(JSON.parse(recordText(makeObj({ moreFlag }), outstanding))).toMatchObject({ moreFlag: saved });
   });
 });
 

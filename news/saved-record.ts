@@ -1,5 +1,5 @@
 import { isRecord } from '../common/reply';
-import type { NewsItem, NowObj } from './news-state';
+import type { NewsItem, NewsRecord, NowObj } from './news-state';
 
 /** Session storage key of the saved news state. */
 export const SAVE_KEY = 'nowObj';
@@ -30,17 +30,21 @@ export function restoreRecord(text: string | null | undefined): NowObj | undefin
   return obj;
 }
 
-/**
- * The stored text of the state, members in the order newstype, referid, scly, moreFlag, news,
- * items whole. A request still outstanding holds moreFlag false only until it ends, so it is
- * saved as true: the restored list can then ask for that page again.
- */
-export function recordText(obj: NowObj, requestOutstanding: boolean): string {
+/** The stored text of the record, members in the order newstype, referid, scly, moreFlag, news, items whole. */
+export function recordText(obj: NewsRecord, moreFlag: boolean): string {
   const { newstype, referid, scly, news } = obj;
-  const moreFlag = obj.moreFlag || requestOutstanding;
   return JSON.stringify(
     news === undefined ? { newstype, referid, scly, moreFlag } : { newstype, referid, scly, moreFlag, news },
   );
+}
+
+/** The view's session storage, or undefined where the view refuses it altogether. */
+export function sessionStore(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Reads the saved text; a storage the view refuses counts as empty. */

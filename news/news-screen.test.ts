@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import placeholderUrl from '../assets/news/placeholder.svg';
 import { DEFAULT_BASE_URL } from '../common/config';
-import { showNote } from './news-note';
-import { END_TEXT, FALLBACK_MS, MORE_TEXT, startNews, type NewsHandle } from './news-list';
+import { END_TEXT, FALLBACK_MS, MORE_TEXT, startNews, type NewsHandle } from './news-screen';
 import type { NewsItem } from './news-state';
 import { SAVE_KEY } from './saved-record';
 
-vi.mock('./news-note', () => ({ showNote: vi.fn(), hideNote: vi.fn() }));
+const { showNote } = vi.hoisted(() => ({ showNote: vi.fn() }));
+vi.mock('./news-note', () => ({
+  createNewsNotes: () => ({ showNote, hideNote: vi.fn(), destroy: vi.fn() }),
+}));
 
 const BASE = 'http://s.test/';
 
@@ -62,8 +64,12 @@ const saved = () => JSON.parse(sessionStorage.getItem(SAVE_KEY) ?? 'null') as Re
 
 function start(storage: Storage = sessionStorage): NewsHandle {
   handle = startNews(
-    { list: document.getElementById('news-list')!, footer: document.getElementById('news-footer')! },
-    storage,
+    {
+      list: document.getElementById('news-list')!,
+      footer: document.getElementById('news-footer')!,
+      banner: document.getElementById('news-banner') as HTMLAnchorElement,
+    },
+    { storage },
   );
   return handle;
 }
@@ -90,7 +96,7 @@ beforeEach(() => {
   pending = [];
   requested = [];
   sessionStorage.clear();
-  document.body.innerHTML = '<ul id="news-list"></ul><p id="news-footer"></p>';
+  document.body.innerHTML = '<a id="news-banner"></a><ul id="news-list"></ul><p id="news-footer"></p>';
   window.scrollTo(0, 0);
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 600 });
   Object.defineProperty(document.documentElement, 'offsetHeight', { configurable: true, value: 1000 });
@@ -222,6 +228,45 @@ describe('paging', () => {
   });
 
   test.each([
+    ['failed', failRequest],
+    ['refused', () => answer({ status: 1, news: [] })],
+  ])(
+    "a first page %s is asked again at the host's next setBaseUrl while the list is empty",
+    async (_n, end) => {
+      const h = start();
+      h.setBaseUrl(BASE);
+      await vi.advanceTimersByTimeAsync(10);
+      await end();
+      h.setBaseUrl('http://other.test');
+      expect(requested.map((u) => u.origin)).toEqual([new URL(BASE).origin, 'http://other.test']);
+      expect(referids()).toEqual(['0', '0']);
+      h.setBaseUrl(BASE);
+      expect(requested).toHaveLength(2);
+      await answer(page(makeItems(1, 10)));
+      expect(entries()).toHaveLength(10);
+      expect(footerText()).toBe(MORE_TEXT);
+      h.setBaseUrl(BASE);
+      expect(requested).toHaveLength(2);
+    },
+  );
+
+  test('setBaseUrl asks again only for an empty list and a usable value', async () => {
+    const h = start();
+    h.setBaseUrl(BASE);
+    await vi.advanceTimersByTimeAsync(10);
+    await failRequest();
+    h.setBaseUrl('');
+    h.setBaseUrl(42);
+    expect(requested).toHaveLength(1);
+    h.setBaseUrl(BASE);
+    await answer(page(makeItems(1, 10)));
+    scrollTo(400);
+    await failRequest();
+    h.setBaseUrl(BASE);
+    expect(referids()).toEqual(['0', '0', '10']);
+  });
+
+  test.each([
     ['news not a list', { status: 0, news: { id: 1 } }],
     ['a page of non-records', { status: 0, news: [1, 'x', null] }],
   ])('a reply with %s is drawn without error', async (_name, hbpinfo) => {
@@ -321,7 +366,7 @@ describe('leaving and coming back', () => {
     handle?.destroy();
     expect(saved()).toMatchObject({ referid: 20, moreFlag: true });
 
-    document.body.innerHTML = '<ul id="news-list"></ul><p id="news-footer"></p>';
+    document.body.innerHTML = '<a id="news-banner"></a><ul id="news-list"></ul><p id="news-footer"></p>';
     start().setBaseUrl(BASE);
     await vi.advanceTimersByTimeAsync(10);
     expect(entries()).toHaveLength(20);
