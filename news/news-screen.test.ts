@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import placeholderUrl from '../assets/news/placeholder.svg';
 import { DEFAULT_BASE_URL } from '../common/config';
 import { END_TEXT, FALLBACK_MS, MORE_TEXT, startNews, type NewsHandle } from './news-screen';
+import { fullStorage } from './full-storage.testing';
 import type { NewsItem } from './news-state';
 import { SAVE_KEY } from './saved-record';
 
@@ -393,15 +394,7 @@ describe('leaving and coming back', () => {
   });
 
   test('a save the storage refuses throws nothing and leaves the screen as it was', async () => {
-    const store = new Map<string, string>();
-    const full = {
-      getItem: (k: string) => store.get(k) ?? null,
-      setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError');
-      },
-      removeItem: (k: string) => store.delete(k),
-    } as unknown as Storage;
-    start(full).setBaseUrl(BASE);
+    start(fullStorage()).setBaseUrl(BASE);
     await vi.advanceTimersByTimeAsync(10);
     await answer(page(makeItems(1, 10)));
     expect(() => window.dispatchEvent(new Event('pagehide'))).not.toThrow();

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { fullStorage } from './full-storage.testing';
 import type { NowObj } from './news-state';
 import { readSaved, recordText, restoreRecord, SAVE_KEY, writeSaved } from './saved-record';
 
@@ -60,14 +61,7 @@ describe('recordText', () => {
 describe('session storage', () => {
   test('a refused write drops the older record and reports false', () => {
     const store = new Map([[SAVE_KEY, 'older']]);
-    const full = {
-      getItem: (key: string) => store.get(key) ?? null,
-      setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError');
-      },
-      removeItem: (key: string) => store.delete(key),
-    } as unknown as Storage;
-    expect(writeSaved(full, 'newer')).toBe(false);
+    expect(writeSaved(fullStorage(store), 'newer')).toBe(false);
     expect(store.has(SAVE_KEY)).toBe(false);
   });
 

@@ -22,28 +22,26 @@ describe('readScrollMetrics', () => {
     for (const [el, key] of stubbed.splice(0)) delete (el as unknown as Record<string, unknown>)[key];
   });
 
-  test('reads the document element', () => {
-    stub(document.documentElement, 'clientHeight', 600);
-    stub(document.documentElement, 'offsetHeight', 1000);
-    stub(document.documentElement, 'scrollTop', 120);
-    stub(document.body, 'clientHeight', 1);
-    stub(document.body, 'offsetHeight', 1);
-    expect(readScrollMetrics(document, { scrollY: 0 } as Window)).toEqual({
-      visible: 600,
-      offset: 120,
-      height: 1000,
-    });
-  });
-
-  test('falls back to the body where the document element reads 0', () => {
-    stub(document.documentElement, 'clientHeight', 0);
-    stub(document.documentElement, 'offsetHeight', 0);
-    stub(document.body, 'clientHeight', 500);
-    stub(document.body, 'offsetHeight', 900);
-    expect(readScrollMetrics(document, { scrollY: 75 } as Window)).toEqual({
-      visible: 500,
-      offset: 75,
-      height: 900,
-    });
+  test.each([
+    [
+      'reads the document element',
+      { root: [600, 1000, 120], body: [1, 1, 0], scrollY: 0 },
+      { visible: 600, offset: 120, height: 1000 },
+    ],
+    [
+      'falls back to the body where the document element reads 0',
+      { root: [0, 0, 0], body: [500, 900, 0], scrollY: 75 },
+      { visible: 500, offset: 75, height: 900 },
+    ],
+  ])('%s', (_name, { root, body, scrollY }, metrics) => {
+    for (const [el, [clientHeight, offsetHeight, scrollTop]] of [
+      [document.documentElement, root],
+      [document.body, body],
+    ] as const) {
+      stub(el, 'clientHeight', clientHeight ?? 0);
+      stub(el, 'offsetHeight', offsetHeight ?? 0);
+      stub(el, 'scrollTop', scrollTop ?? 0);
+    }
+    expect(readScrollMetrics(document, { scrollY } as Window)).toEqual(metrics);
   });
 });
