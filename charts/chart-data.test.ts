@@ -1,8 +1,5 @@
 import { expect, test, vi } from 'vitest';
 import { getAjaxData, secFData } from './chart-data';
-import { hideNote } from './chart-note';
-
-vi.mock('./chart-note', () => ({ showNote: vi.fn(), hideNote: vi.fn() }));
 
 test.each([
   ['success hands over envinfo alone', { status: 0, envinfo: { elementinfo: [] } }, [{ elementinfo: [] }]],
@@ -27,7 +24,8 @@ test('the request keeps the caller URL, adds the callback and the cache key, and
     }),
   );
   const handler = vi.fn();
-  getAjaxData('http://s//envinfo_quality_cnt?requesttype=1&devcode=7', handler);
+  const hideNote = vi.fn();
+  getAjaxData('http://s//envinfo_quality_cnt?requesttype=1&devcode=7', handler, { hideNote });
   expect(hideNote).toHaveBeenCalledBefore(vi.mocked(fetch));
   await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ n: 1 }));
   expect(urls[0]).toMatch(/^http:\/\/s\/\/envinfo_quality_cnt\?requesttype=1&devcode=7&callback=\w+&_=\d+$/);

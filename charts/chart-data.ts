@@ -1,4 +1,4 @@
-import { hideNote } from './chart-note';
+import type { ChartNotes } from './chart-note';
 import { jsonpGet } from '../common/jsonp';
 import { isSuccessStatus, member } from '../common/reply';
 
@@ -6,8 +6,12 @@ import { isSuccessStatus, member } from '../common/reply';
  * The chart screen's JSONP GET: the caller builds the whole URL; the reply reaches the handler
  * only when its `status` is success, as `envinfo`. Failures and refusals show nothing.
  */
-export function getAjaxData(url: string, handler: (envinfo: unknown) => void): void {
-  hideNote();
+export function getAjaxData(
+  url: string,
+  handler: (envinfo: unknown) => void,
+  notes: Pick<ChartNotes, 'hideNote'>,
+): void {
+  notes.hideNote();
   jsonpGet(
     url,
     { cacheBust: true },

@@ -1,29 +1,26 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { stubPopupWidth } from '../common/popup-layout.testing';
-import type { hideNote as HideNote, showNote as ShowNote } from './chart-note';
+import { createChartNotes, type ChartNotes } from './chart-note';
 
-let showNote: typeof ShowNote;
-let hideNote: typeof HideNote;
+let notes: ChartNotes;
 
-// A fresh module per test, so "no popup made yet" is real.
-beforeEach(async () => {
-  vi.resetModules();
+beforeEach(() => {
   document.body.replaceChildren();
   stubPopupWidth();
-  ({ showNote, hideNote } = await import('./chart-note'));
+  notes = createChartNotes();
 });
 
 const popups = () => [...document.querySelectorAll<HTMLElement>('.msg-pop')];
 
 describe('chart showNote', () => {
   test('hideNote before any note does nothing', () => {
-    hideNote();
+    notes.hideNote();
     expect(popups()).toHaveLength(0);
   });
 
   test('one popup with title bar above everything, reused and centred for each note', () => {
-    showNote('一');
-    showNote('二二二');
+    notes.showNote('一');
+    notes.showNote('二二二');
     const [popup] = popups();
     expect(popups()).toHaveLength(1);
     expect(popup?.style.zIndex).toBe('9999');
@@ -33,14 +30,22 @@ describe('chart showNote', () => {
   });
 
   test('the close button and hideNote hide it; the next note shows it again', () => {
-    showNote('一');
+    notes.showNote('一');
     const [popup] = popups();
     popup?.querySelector<HTMLElement>('.pop-close-btn')?.click();
     expect(popup?.style.visibility).toBe('hidden');
-    showNote('二');
+    notes.showNote('二');
     expect(popup?.style.visibility).toBe('visible');
-    hideNote();
+    notes.hideNote();
     expect(popup?.style.visibility).toBe('hidden');
     expect(popups()).toEqual([popup]);
+  });
+
+  test('destroy takes the popup off the page; a later note makes a new one', () => {
+    notes.showNote('一');
+    notes.destroy();
+    expect(popups()).toHaveLength(0);
+    notes.showNote('二');
+    expect(popups()).toHaveLength(1);
   });
 });

@@ -1,15 +1,26 @@
 import { messageObj, showNoteIn, type MessageObj } from '../common/message-popup';
 
-// One popup for the page, made on the first note.
-const notes: { mes: MessageObj | null } = { mes: null };
-
-/** Shows the note in the chart screen's popup; its close button hides it again. */
-export function showNote(note: string): void {
-  const popup = (notes.mes ??= new messageObj());
-  showNoteIn(popup, note);
+/** The chart screen's message popup: one for the page, made on the first note. */
+export interface ChartNotes {
+  /** Shows the note; the popup's close button hides it again. */
+  showNote(note: string): void;
+  /** Hides the popup if one has been made. */
+  hideNote(): void;
+  /** Takes the popup off the page. */
+  destroy(): void;
 }
 
-/** Hides the popup if one has been made. */
-export function hideNote(): void {
-  notes.mes?.hideMeg();
+export function createChartNotes(): ChartNotes {
+  let mes: MessageObj | undefined;
+  return {
+    showNote(note) {
+      mes ??= new messageObj();
+      showNoteIn(mes, note);
+    },
+    hideNote: () => mes?.hideMeg(),
+    destroy() {
+      mes?.removeMeg();
+      mes = undefined;
+    },
+  };
 }

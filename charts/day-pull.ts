@@ -1,4 +1,4 @@
-// The pulls past either end of the day line: marks set while dragging, acted on at scroll end.
+// The pulls past either end of the day line: a mark set while dragging, acted on at scroll end.
 
 /** What the scroll view reports on each move of a drag. */
 export interface MoveReport {
@@ -10,27 +10,16 @@ export interface MoveReport {
   directionY: number;
 }
 
-export interface PullMarks {
-  pre: boolean;
-  now: boolean;
-}
+// none → now → pre: the left pull wins once set; a scroll end acts on the mark and puts it back to none
+export type PullMark = 'none' | 'pre' | 'now';
 
 /** How far past an end a drag must go, in px. */
 export const PULL_PX = 60;
 
-/** The marks after one move report; a mark is never cleared while the drag goes on. */
-export function markPull(marks: PullMarks, report: MoveReport): PullMarks {
-  if (report.directionY !== 0) return marks;
-  if (report.x > PULL_PX) return { ...marks, pre: true };
-  if (report.maxScrollX < 0 && report.x < report.maxScrollX - PULL_PX) return { ...marks, now: true };
-  return marks;
-}
-
-export type PullAction = 'previous' | 'next' | 'none';
-
-/** A scroll end acts on at most one mark, the left one first, and clears both. */
-export function takePull(marks: PullMarks): PullAction {
-  if (marks.pre) return 'previous';
-  if (marks.now) return 'next';
-  return 'none';
+/** The mark after one move report; it is never cleared while the drag goes on. */
+export function markPull(mark: PullMark, report: MoveReport): PullMark {
+  if (report.directionY !== 0 || mark === 'pre') return mark;
+  if (report.x > PULL_PX) return 'pre';
+  if (report.maxScrollX < 0 && report.x < report.maxScrollX - PULL_PX) return 'now';
+  return mark;
 }

@@ -27,9 +27,9 @@ let root: HTMLElement;
 
 function open(at: Date, unit = '℃', started = true): void {
   now = at;
-  state = createChartState(at, 'http://svc/');
+  state = createChartState(at, 'http://svc/', { showNote: vi.fn(), hideNote: vi.fn(), destroy: vi.fn() });
   const context = { devcode: 'D1', devtoken: 't', moduleno: '1', elementcode: 'temp', elementunit: unit };
-  Object.assign(state, context, { baseData: context, started });
+  Object.assign(state, context, { baseData: context, phase: started ? 'started' : 'waiting' });
   root = document.createElement('div');
   document.body.append(root);
   section = createLineSection(root, state, () => now);
@@ -226,6 +226,39 @@ describe('pulls to another day', () => {
     pull(-70, -1);
     expect(lastRequest()).toContain('endtime=2026041510&');
     expect(state.nh).toBe(10);
+  });
+
+  test('past midnight the open day is fetched whole and the pull after it reaches the new today', () => {
+    open(new Date(2026, 3, 15, 23, 30));
+    section.createScrollView();
+    now = new Date(2026, 3, 16, 0, 20);
+    pull(-1200);
+    expect(field()).toBe('2026-04-15');
+    expect(hint().textContent).toBe('2026-04-15');
+    expect(lastRequest()).toContain('starttime=2026041500&endtime=2026041523&');
+    pull(-1200);
+    expect(field()).toBe('2026-04-16');
+    expect(lastRequest()).toContain('starttime=2026041600&endtime=2026041600&');
+    const sent = requests().length;
+    pull(-70, -1);
+    expect(requests()).toHaveLength(sent);
+    expect(hint().textContent).toBe('亲，已经是最新了哦');
+    now = new Date(2026, 3, 16, 1, 5);
+    pull(-70, -1);
+    expect(lastRequest()).toContain('starttime=2026041600&endtime=2026041601&');
+  });
+
+  test('today fetched before midnight becomes a past day: the next pull moves on to the new day', () => {
+    open(new Date(2026, 3, 15, 22, 10));
+    section.createScrollView();
+    pull(-1200);
+    expect(lastRequest()).toContain('starttime=2026041500&endtime=2026041522&');
+    now = new Date(2026, 3, 16, 0, 5);
+    pull(-70, -1);
+    expect(field()).toBe('2026-04-16');
+    expect(lastRequest()).toContain('starttime=2026041600&endtime=2026041600&');
+    section.onDaySet('2026-04-15');
+    expect(lastRequest()).toContain('starttime=2026041500&endtime=2026041523&');
   });
 
   test('a scroll end with both marks set moves one day back and clears both', () => {

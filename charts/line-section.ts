@@ -1,11 +1,10 @@
 // The day line: its request, its drawing, the pulls to other days, the day rule and its hint box.
 import { html, render } from 'lit-html';
+import { addDays, compareDays, dayOf, type Day } from '../common/calendar';
 import { getAjaxData } from './chart-data';
-import { addDays, compareDays, type Day } from '../common/calendar';
-import type { ChartHandle } from './chart-handle';
 import { createDateField } from './date-field';
 import { formatDay, parseDateText } from './date-text';
-import { markPull, takePull } from './day-pull';
+import { markPull } from './day-pull';
 import { createDayScroll } from './line-scroll';
 import {
   CHART_HEIGHT_PX,
@@ -37,11 +36,7 @@ export interface LineSection {
   destroy(): void;
 }
 
-export function createLineSection(
-  root: HTMLElement,
-  state: ChartState,
-  clock: () => Date = () => new Date(),
-): LineSection {
+export function createLineSection(root: HTMLElement, state: ChartState, clock: () => Date): LineSection {
   render(
     html`<section class="line-section" aria-labelledby="line-title">
       <h2 class="section-title" id="line-title">历史数据</h2>
@@ -63,12 +58,6 @@ export function createLineSection(
   const hintBox = section.querySelector('.hint-box') as HTMLElement;
   dayField.value = formatDay(shownDay());
 
-  let chart: ChartHandle | undefined;
-  let drawnDay: Day | undefined;
-  let hintTimer: ReturnType<typeof setTimeout> | undefined;
-  const refreshTimers = new Set<ReturnType<typeof setTimeout>>();
-  let destroyed = false;
-
   function shownDay(): Day {
     return { y: state.y, m: state.m, d: state.d };
   }
@@ -85,24 +74,25 @@ export function createLineSection(
     hintBox.style.left = `${section.clientWidth / 2 - leftPx}px`;
     hintBox.hidden = false;
     // A new hint gets its full time: the previous hint's timer must not cut it short.
-    clearTimeout(hintTimer);
-    hintTimer = setTimeout(() => {
+    clearTimeout(state.lineHintTimer);
+    state.lineHintTimer = setTimeout(() => {
       hintBox.hidden = true;
     }, HINT_MS);
   }
 
   function askRedraw(day: Day): boolean {
-    const verdict = reDrawFlag(state, day, clock().getHours());
+    const verdict = reDrawFlag({ ...state, shown: shownDay() }, day, clock());
     state.h = verdict.h;
     state.nh = verdict.nh;
+    state.nhDay = verdict.nhDay;
     if (verdict.hint) linelog(verdict.hint.text, verdict.hint.left);
     if (verdict.resetField) dayField.value = formatDay(shownDay());
     return verdict.fetch;
   }
 
   function clearChart(): void {
-    chart?.destroy();
-    chart = undefined;
+    state.lineChart?.destroy();
+    state.lineChart = undefined;
     area.replaceChildren();
   }
 
@@ -111,15 +101,18 @@ export function createLineSection(
     const day = shownDay();
     const request = ++state.lineRequest;
     const timer = setTimeout(() => {
-      refreshTimers.delete(timer);
+      state.refreshTimers.delete(timer);
       state.myscroll?.refresh();
     }, REFRESH_MS);
-    refreshTimers.add(timer);
-    getAjaxData(lineUrl(state.baseUrl, state, day, state.h), (envinfo) => {
-      // Only the newest request's reply is drawn; an older one arriving late is dropped.
-      if (destroyed || request !== state.lineRequest) return;
-      showLines(envinfo, day);
-    });
+    state.refreshTimers.add(timer);
+    getAjaxData(
+      lineUrl(state.baseUrl, state, day, state.h),
+      (envinfo) => {
+        // Only the newest request's reply is drawn; an older one arriving late is dropped.
+        if (request === state.lineRequest) showLines(envinfo, day);
+      },
+      state.notes,
+    );
   }
 
   function showLines(envinfo: unknown, day: Day): void {
@@ -137,10 +130,10 @@ export function createLineSection(
     area.style.height = `${CHART_HEIGHT_PX}px`;
     content.style.width = `${widths.content}px`;
     clearChart();
-    chart = drawLineChart(area, points, { width: widths.chart, height: CHART_HEIGHT_PX });
+    state.lineChart = drawLineChart(area, points, { width: widths.chart, height: CHART_HEIGHT_PX });
     if (state.elementunit !== '%') unitBox.textContent = state.elementunit;
-    const newDay = !drawnDay || compareDays(drawnDay, day) !== 0;
-    drawnDay = day;
+    const newDay = !state.drawnDay || compareDays(state.drawnDay, day) !== 0;
+    state.drawnDay = day;
     if (state.myscroll) {
       state.myscroll.refresh();
       if (newDay) state.myscroll.toStart();
@@ -153,32 +146,32 @@ export function createLineSection(
   }
 
   function onScrollEnd(): void {
-    const action = takePull(state);
-    state.pre = false;
-    state.now = false;
-    if (action === 'previous') {
+    const mark = state.pull;
+    state.pull = 'none';
+    if (mark === 'pre') {
       const day = addDays(shownDay(), -1);
       setShown(day);
       state.h = 23;
       linelog(formatDay(day), DATE_HINT_LEFT_PX);
       if (askRedraw(day)) showDay(day);
-    } else if (action === 'next') {
-      const today = { y: state.ny, m: state.nm, d: state.nd };
-      if (compareDays(shownDay(), today) !== 0) {
+    } else if (mark === 'now') {
+      // "Today" is the clock's day, so a screen left open past midnight moves on to the new day.
+      const today = dayOf(clock());
+      if (compareDays(shownDay(), today) < 0) {
         const day = addDays(shownDay(), 1);
-        setShown(day);
         if (askRedraw(day)) {
+          setShown(day);
           linelog(formatDay(day), DATE_HINT_LEFT_PX);
           showDay(day);
         }
-      } else if (askRedraw(today)) showDay(today);
+      } else if (askRedraw(shownDay())) showDay(shownDay());
     }
   }
 
   function onDaySet(text: string): void {
     if (text === '' || text === formatDay(shownDay())) return;
     const parsed = parseDateText(text);
-    if (!parsed || parsed.d === undefined || !state.started) return;
+    if (!parsed || parsed.d === undefined || state.phase !== 'started') return;
     const day = { y: parsed.y, m: parsed.m, d: parsed.d };
     if (!askRedraw(day)) return;
     setShown(day);
@@ -186,12 +179,10 @@ export function createLineSection(
   }
 
   function createScrollView(): void {
-    if (destroyed || state.myscroll) return;
+    if (state.myscroll) return;
     state.myscroll = createDayScroll(wrapper, {
       onMove: (report) => {
-        const marks = markPull({ pre: state.pre, now: state.now }, report);
-        state.pre = marks.pre;
-        state.now = marks.now;
+        state.pull = markPull(state.pull, report);
       },
       onEnd: onScrollEnd,
     });
@@ -206,9 +197,10 @@ export function createLineSection(
     linelog,
     createScrollView,
     destroy() {
-      destroyed = true;
-      clearTimeout(hintTimer);
-      for (const timer of refreshTimers) clearTimeout(timer);
+      state.lineRequest += 1;
+      clearTimeout(state.lineHintTimer);
+      for (const timer of state.refreshTimers) clearTimeout(timer);
+      state.refreshTimers.clear();
       clearChart();
       state.myscroll?.destroy();
       state.myscroll = undefined;

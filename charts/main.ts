@@ -1,4 +1,6 @@
-import { startChartScreen } from './startup';
+// The chart page's entry: the host's global and start-up, nothing else.
+import { exposeEntries } from '../common/entries';
+import { startCharts } from './chart-screen';
 
-const screen = startChartScreen(document.getElementById('charts') as HTMLElement);
-Object.assign(window, { getBaseData: screen.getBaseData });
+const charts = startCharts({ root: document.getElementById('charts') as HTMLElement });
+exposeEntries({ getBaseData: charts.getBaseData });

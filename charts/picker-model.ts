@@ -1,6 +1,6 @@
 // What the wheel pickers offer and what they write: pure, so the rules are tested without wheels.
-import { daysInMonth, pad2 } from '../common/calendar';
-import { parseDateText } from './date-text';
+import { daysInMonth } from '../common/calendar';
+import { formatDay, formatMonth, parseDateText } from './date-text';
 
 export type PickerKind = 'month' | 'day';
 
@@ -47,9 +47,8 @@ export function startIndexes(text: string, years: number[]): WheelIndexes {
 export function pickedText(kind: PickerKind, years: number[], indexes: WheelIndexes): string {
   const year = years[clamp(indexes.year, 0, years.length - 1)] ?? FIRST_YEAR;
   const month = clamp(indexes.month, 0, 11) + 1;
-  if (kind === 'month') return `${year}-${pad2(month)}`;
-  const day = clamp(indexes.day, 0, daysInMonth(year, month) - 1) + 1;
-  return `${year}-${pad2(month)}-${pad2(day)}`;
+  if (kind === 'month') return formatMonth(year, month);
+  return formatDay({ y: year, m: month, d: clamp(indexes.day, 0, daysInMonth(year, month) - 1) + 1 });
 }
 
 function clamp(n: number, low: number, high: number): number {

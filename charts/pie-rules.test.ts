@@ -244,20 +244,20 @@ describe('month rule', () => {
     me: 5,
     ny: 2024,
     nm: 5,
-    started: true,
+    phase: 'started',
     ...over,
   });
 
   test.each([
     ['an empty text', '', state(), { kind: 'ignore' }],
     ['the month shown', '2024-05', state(), { kind: 'ignore' }],
-    ['before the screen started', '2024-03', state({ started: false }), { kind: 'ignore' }],
+    ['before the screen started', '2024-03', state({ phase: 'waiting' }), { kind: 'ignore' }],
     ['a later month of this year', '2024-06', state(), { kind: 'future' }],
     ['a month of a later year', '2025-01', state(), { kind: 'future' }],
     ['an earlier month', '2024-03', state(), { kind: 'fetch', ye: 2024, me: 3 }],
     ['a later month of an earlier year', '2023-12', state(), { kind: 'fetch', ye: 2023, me: 12 }],
     ['the current month from another', '2024-05', state({ me: 2 }), { kind: 'fetch', ye: 2024, me: 5 }],
-    ['a future month before start', '2030-01', state({ started: false }), { kind: 'ignore' }],
+    ['a future month before start', '2030-01', state({ phase: 'waiting' }), { kind: 'ignore' }],
     ['a text no picker writes', '2024-13', state(), { kind: 'ignore' }],
   ])('%s', (_name, text, s, decision) => {
     expect(monthRule(text, s)).toEqual(decision);

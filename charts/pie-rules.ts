@@ -1,6 +1,8 @@
 import { encodeComponent } from '../common/query';
 import { isRecord, textOf } from '../common/reply';
 import { daysInMonth, pad2 } from '../common/calendar';
+import { formatMonth, parseDateText } from './date-text';
+import type { StartPhase } from './state';
 import type { PiePoint } from './svg-pie';
 
 /** A level of the element's scale, as the legend shows it. */
@@ -111,10 +113,6 @@ export function unitLine(unit: string): string {
   return unit === '%' ? '' : `单位：${unit}`;
 }
 
-export function monthText(year: number, month: number): string {
-  return `${year}-${pad2(month)}`;
-}
-
 /** The month's request times: its first day, and its last day found through the calendar. */
 export function monthRange(year: number, month: number): { starttime: string; endtime: string } {
   const head = `${year}${pad2(month)}`;
@@ -126,7 +124,7 @@ export interface MonthRuleState {
   me: number;
   ny: number;
   nm: number;
-  started: boolean;
+  phase: StartPhase;
 }
 
 export type MonthDecision =
@@ -134,13 +132,12 @@ export type MonthDecision =
 
 /** What setting the month field to `text` does. */
 export function monthRule(text: string, state: MonthRuleState): MonthDecision {
-  if (text === '' || text === monthText(state.ye, state.me)) return { kind: 'ignore' };
-  const match = /^(\d{4})-(\d{1,2})$/.exec(text.trim());
-  const year = Number(match?.[1]);
-  const month = Number(match?.[2]);
+  if (text === '' || text === formatMonth(state.ye, state.me)) return { kind: 'ignore' };
+  const date = parseDateText(text);
   // Only the picker writes the field; a text it could not have written is not acted on.
-  if (!match || month < 1 || month > 12) return { kind: 'ignore' };
-  if (!state.started) return { kind: 'ignore' };
+  if (!date || date.d !== undefined || date.m < 1 || date.m > 12) return { kind: 'ignore' };
+  if (state.phase !== 'started') return { kind: 'ignore' };
+  const { y: year, m: month } = date;
   if (year > state.ny || (year === state.ny && month > state.nm)) return { kind: 'future' };
   return { kind: 'fetch', ye: year, me: month };
 }

@@ -21,7 +21,11 @@ function makeState(over: Partial<PieState> = {}): PieState {
     me: 5,
     ny: 2024,
     nm: 5,
-    started: true,
+    phase: 'started',
+    pieRequest: 0,
+    pieChart: undefined,
+    pieHintTimer: undefined,
+    notes: { showNote: vi.fn(), hideNote: vi.fn(), destroy: vi.fn() },
     ...over,
   };
 }
@@ -237,7 +241,7 @@ describe('month rule', () => {
 
   test.each([
     ['the shown month', '2024-05', {}],
-    ['before the screen started', '2024-01', { started: false }],
+    ['before the screen started', '2024-01', { phase: 'waiting' as const }],
   ])('%s sends nothing and leaves the field', (_name, text, over) => {
     setup(over);
     section.monthField.value = text;

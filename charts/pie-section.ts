@@ -1,13 +1,12 @@
 import { getAjaxData } from './chart-data';
-import type { ChartHandle } from './chart-handle';
 import { createDateField } from './date-field';
+import { formatMonth } from './date-text';
 import {
   boundText,
   countsUrl,
   legendItemWidth,
   levelScaleUrl,
   monthRule,
-  monthText,
   readCounts,
   readLevelScale,
   shareLabels,
@@ -15,22 +14,28 @@ import {
   type LegendLevel,
 } from './pie-rules';
 import './pie-section.css';
+import type { ChartState } from './state';
 import { drawPieChart } from './svg-pie';
 
-/** What the month section reads of the screen's state; `started` is set once the host's context is there. */
-export interface PieState {
-  baseUrl: string;
-  devcode: string;
-  devtoken: string;
-  moduleno: string;
-  elementcode: string;
-  elementunit: string;
-  ye: number;
-  me: number;
-  ny: number;
-  nm: number;
-  started: boolean;
-}
+/** What the month section reads and writes of the screen's state. */
+export type PieState = Pick<
+  ChartState,
+  | 'baseUrl'
+  | 'devcode'
+  | 'devtoken'
+  | 'moduleno'
+  | 'elementcode'
+  | 'elementunit'
+  | 'ye'
+  | 'me'
+  | 'ny'
+  | 'nm'
+  | 'phase'
+  | 'pieRequest'
+  | 'pieChart'
+  | 'pieHintTimer'
+  | 'notes'
+>;
 
 export interface PieSection {
   monthField: HTMLInputElement;
@@ -73,7 +78,7 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
   title.textContent = '月统计数据';
   const fieldSlot = div('field-slot');
   const monthField = createDateField(fieldSlot, 'month-field', '统计月份');
-  monthField.value = monthText(state.ye, state.me);
+  monthField.value = formatMonth(state.ye, state.me);
   head.append(title, fieldSlot);
   const area = div('pie-area');
   const unit = div('pie-unit');
@@ -84,25 +89,20 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
   section.append(head, area, unit, legend, hint);
   root.append(section);
 
-  let chart: ChartHandle | undefined;
-  let hintTimer: ReturnType<typeof setTimeout> | undefined;
-  // Number of the newest month request: replies to older ones, and their scale replies, are dropped.
-  let request = 0;
-
   function pielog(text: string, leftPx: number): void {
     hint.textContent = text;
     hint.style.left = `calc(50% - ${leftPx}px)`;
     hint.hidden = false;
     // A new hint gets its full time: the timer of an earlier one must not cut it short.
-    clearTimeout(hintTimer);
-    hintTimer = setTimeout(() => {
+    clearTimeout(state.pieHintTimer);
+    state.pieHintTimer = setTimeout(() => {
       hint.hidden = true;
     }, HINT_MS);
   }
 
   function clearPie(): void {
-    chart?.destroy();
-    chart = undefined;
+    state.pieChart?.destroy();
+    state.pieChart = undefined;
   }
 
   function showLegend(payload: unknown): void {
@@ -122,27 +122,36 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     const labels = shareLabels(reading.points);
     const points = reading.points.map((p, i) => ({ name: labels[i] ?? p.name, value: p.value }));
     const width = area.clientWidth || section.clientWidth || window.innerWidth;
-    chart = drawPieChart(area, points, reading.colours, { width, height: PIE_HEIGHT_PX });
-    getAjaxData(levelScaleUrl(state), (payload) => {
-      if (id === request) showLegend(payload);
-    });
+    state.pieChart = drawPieChart(area, points, reading.colours, { width, height: PIE_HEIGHT_PX });
+    getAjaxData(
+      levelScaleUrl(state),
+      (payload) => {
+        if (id === state.pieRequest) showLegend(payload);
+      },
+      state.notes,
+    );
   }
 
   function getpies(year: number, month: number): void {
     clearPie();
-    const id = ++request;
-    getAjaxData(countsUrl(state, year, month), (envinfo) => {
-      if (id !== request) return;
-      clearPie();
-      showPies(envinfo, id);
-    });
+    // Replies to older requests, and their scale replies, are dropped.
+    const id = ++state.pieRequest;
+    getAjaxData(
+      countsUrl(state, year, month),
+      (envinfo) => {
+        if (id !== state.pieRequest) return;
+        clearPie();
+        showPies(envinfo, id);
+      },
+      state.notes,
+    );
   }
 
   function onMonthSet(text: string): void {
     const decision = monthRule(text, state);
     if (decision.kind === 'future') {
       pielog('亲，暂未生成统计数据哦', 90);
-      monthField.value = monthText(state.ye, state.me);
+      monthField.value = formatMonth(state.ye, state.me);
     } else if (decision.kind === 'fetch') {
       state.ye = decision.ye;
       state.me = decision.me;
@@ -156,8 +165,8 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     onMonthSet,
     pielog,
     destroy() {
-      request += 1;
-      clearTimeout(hintTimer);
+      state.pieRequest += 1;
+      clearTimeout(state.pieHintTimer);
       clearPie();
       section.remove();
     },

@@ -1,32 +1,58 @@
-import { addDays, dayOf } from '../common/calendar';
+import { addDays, dayOf, type Day } from '../common/calendar';
+import type { ChartHandle } from './chart-handle';
+import type { ChartNotes } from './chart-note';
+import type { PullMark } from './day-pull';
 import type { DayScroll } from './line-scroll';
-import type { PieState } from './pie-section';
 import type { ContextHolder } from './reading-context';
 
+// waiting → started: the poll starts the sections once the host's context is there
+export type StartPhase = 'waiting' | 'started';
+
+type Timer = ReturnType<typeof setTimeout>;
+
 /** The chart screen's one state record: the clock at open, the shown month and day, the context. */
-export interface ChartState extends PieState, ContextHolder {
-  /** Day and hour on the phone's clock at open; `nh` only rises, as later hours are fetched. */
+export interface ChartState extends ContextHolder {
+  baseUrl: string;
+  phase: StartPhase;
+  /** Year, month and day on the phone's clock at open; they never change. */
+  ny: number;
+  nm: number;
   nd: number;
+  /** The newest hour fetched for `nhDay` by a refresh; it only rises while that day is today. */
   nh: number;
+  /** The day `nh` counts the hours of: the open day until the clock has passed midnight. */
+  nhDay: Day;
+  /** The shown month. */
+  ye: number;
+  me: number;
   /** The shown day and the end hour of its request. */
   y: number;
   m: number;
   d: number;
   h: number;
-  /** Set while a drag goes past the left (`pre`) or right (`now`) end; acted on at scroll end. */
-  pre: boolean;
-  now: boolean;
+  /** The pull a drag has gone past an end for; acted on at scroll end. */
+  pull: PullMark;
   myscroll: DayScroll | undefined;
-  /** Number of the newest day request: an older reply arriving later is dropped. */
+  /** Numbers of the newest day and month requests: an older reply arriving later is dropped. */
   lineRequest: number;
+  pieRequest: number;
+  /** The day last drawn: a new day puts the scroll view back at its left end. */
+  drawnDay: Day | undefined;
+  lineChart: ChartHandle | undefined;
+  pieChart: ChartHandle | undefined;
+  lineHintTimer: Timer | undefined;
+  pieHintTimer: Timer | undefined;
+  refreshTimers: Set<Timer>;
+  notes: ChartNotes;
 }
 
 /** The state when the script loads: today from the phone's clock, the day before as the shown day. */
-export function createChartState(clock: Date, baseUrl: string): ChartState {
+export function createChartState(clock: Date, baseUrl: string, notes: ChartNotes): ChartState {
   const today = dayOf(clock);
   const shown = addDays(today, -1);
   return {
     baseUrl,
+    phase: 'waiting',
     baseData: undefined,
     devcode: '',
     devtoken: '',
@@ -37,16 +63,23 @@ export function createChartState(clock: Date, baseUrl: string): ChartState {
     nm: today.m,
     nd: today.d,
     nh: clock.getHours(),
+    nhDay: today,
     ye: today.y,
     me: today.m,
     y: shown.y,
     m: shown.m,
     d: shown.d,
     h: 23,
-    pre: false,
-    now: false,
-    started: false,
+    pull: 'none',
     myscroll: undefined,
     lineRequest: 0,
+    pieRequest: 0,
+    drawnDay: undefined,
+    lineChart: undefined,
+    pieChart: undefined,
+    lineHintTimer: undefined,
+    pieHintTimer: undefined,
+    refreshTimers: new Set(),
+    notes,
   };
 }

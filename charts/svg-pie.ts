@@ -1,4 +1,5 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
+import { listen } from '../common/listen';
 import { px, safeSize, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
 import './charts-drawing.css';
 import {
@@ -127,12 +128,12 @@ export function drawPieChart(
     selected = previous === i ? -1 : i;
     if (selected >= 0) setPulled(selected, true);
   };
-  svg.addEventListener('click', onClick);
+  const stopClicks = listen(svg, 'click', onClick);
   area.append(svg);
 
   return {
     destroy() {
-      svg.removeEventListener('click', onClick);
+      stopClicks();
       svg.remove();
     },
   };

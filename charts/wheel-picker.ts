@@ -3,6 +3,7 @@ import BScroll from '@better-scroll/core';
 import { html, render } from 'lit-html';
 import Wheel from '@better-scroll/wheel';
 import { daysInMonth, pad2 } from '../common/calendar';
+import { listen, removeAll } from '../common/listen';
 import {
   PICKER_LOOK,
   ROW_PX,
@@ -155,15 +156,13 @@ export function createWheelPicker(field: HTMLInputElement, options: WheelPickerO
     }
   }
 
-  field.addEventListener('click', open);
-  field.addEventListener('keydown', onKey);
+  const removers = [listen(field, 'click', open), listen(field, 'keydown', onKey)];
   return {
     open,
     close,
     destroy() {
       close();
-      field.removeEventListener('click', open);
-      field.removeEventListener('keydown', onKey);
+      removeAll(removers);
     },
   };
 }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getAjaxData } from './chart-data';
 import { attachTouchScroll } from '../common/touch-scroll';
-import { createPieSection } from './pie-section';
-import { startChartScreen, type ChartScreen } from './startup';
+import { startCharts, type ChartsHandle } from './chart-screen';
 
 const log = vi.hoisted(() => [] as string[]);
 const fakes = vi.hoisted(() => ({ scrollRefresh: vi.fn() }));
@@ -32,8 +31,9 @@ const Wheel = vi.hoisted(() => {
 vi.mock('@better-scroll/core', () => ({ default: Wheel }));
 vi.mock('@better-scroll/wheel', () => ({ default: {} }));
 vi.mock('./chart-data', () => ({
-  getAjaxData: vi.fn(() => {
-    log.push('day request');
+  getAjaxData: vi.fn((url: string) => {
+    const month = /envinfo_quality_cnt\?.*starttime=(\d{4})(\d\d)/.exec(url);
+    log.push(month ? `month request ${month[1]}-${Number(month[2])}` : 'day request');
   }),
 }));
 vi.mock('../common/touch-scroll', () => ({ attachTouchScroll: vi.fn(() => ({ destroy: vi.fn() })) }));
@@ -44,37 +44,34 @@ vi.mock('./line-scroll', () => ({
     return { refresh: fakes.scrollRefresh, toStart: vi.fn(), destroy: vi.fn() };
   }),
 }));
-vi.mock('./pie-section', () => ({
-  createPieSection: vi.fn(() => {
-    const monthField = document.createElement('input');
-    return {
-      monthField,
-      getpies: vi.fn((y: number, m: number) => log.push(`month request ${y}-${m}`)),
-      onMonthSet: vi.fn(),
-      pielog: vi.fn(),
-      destroy: vi.fn(),
-    };
-  }),
-}));
-
 const context = { devcode: 'D1', devtoken: 't', moduleno: '1', elementcode: 'temp', elementunit: '℃' };
-let screen: ChartScreen;
+let screen: ChartsHandle;
 let root: HTMLElement;
 
-function open(at: Date): ChartScreen {
+function open(at: Date): ChartsHandle {
   root = document.createElement('main');
   document.body.append(root);
-  screen = startChartScreen(root, {
-    clock: () => at,
-    baseUrl: 'http://svc/',
-    device: { isIphone: false, isAndroid: true },
-  });
+  screen = startCharts(
+    { root },
+    {
+      clock: () => at,
+      baseUrl: 'http://svc/',
+      device: { isIphone: false, isAndroid: true },
+    },
+  );
   return screen;
 }
 
-const pie = () =>
-  vi.mocked(createPieSection).mock.results.at(-1)?.value as ReturnType<typeof createPieSection>;
+const monthField = () => root.querySelector('.month-field input') as HTMLInputElement;
 const dayField = () => root.querySelector('.day-field input') as HTMLInputElement;
+
+/** Opens the day picker, turns the day wheel to the 1st and confirms. */
+function pickFirstDay(): void {
+  dayField().click();
+  const dayWheel = Wheel.made.find((w) => w.el.classList.contains('wheel-day'));
+  if (dayWheel) dayWheel.selected = 0;
+  [...document.querySelectorAll('button')].find((b) => b.textContent === '确定')?.click();
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -98,7 +95,7 @@ describe('the fields at open', () => {
     [new Date(2027, 0, 1, 0), '2027-01', '2026-12-31'],
   ])('opened %s: month field %s, day field %s', (at, month, day) => {
     open(at);
-    expect(pie().monthField.value).toBe(month);
+    expect(monthField().value).toBe(month);
     expect(dayField().value).toBe(day);
   });
 });
@@ -108,7 +105,7 @@ describe('the pickers at open', () => {
     open(new Date(2026, 3, 15, 9));
     const fields: [HTMLInputElement, string][] = [
       [dayField(), '2024-04-01'],
-      [pie().monthField, '2024-04'],
+      [monthField(), '2024-04'],
     ];
     for (const [field, text] of fields) {
       field.value = text;
@@ -128,7 +125,7 @@ describe('start-up', () => {
     screen.getBaseData(context);
     vi.advanceTimersByTime(10);
     expect(log).toEqual(['month request 2027-1', 'day request']);
-    expect(vi.mocked(getAjaxData).mock.calls[0]?.[0]).toContain('starttime=2026123100&endtime=2026123123&');
+    expect(vi.mocked(getAjaxData).mock.calls[1]?.[0]).toContain('starttime=2026123100&endtime=2026123123&');
     expect(attachTouchScroll).toHaveBeenCalledWith(root.querySelector('.line-content'));
     vi.advanceTimersByTime(499);
     expect(log).toHaveLength(2);
@@ -143,7 +140,8 @@ describe('start-up', () => {
     screen.getBaseData({ ...context, elementcode: 'co2' });
     vi.advanceTimersByTime(1000);
     expect(log).toEqual(['month request 2026-4', 'day request', 'scroll view']);
-    expect(screen.state.elementcode).toBe('co2');
+    pickFirstDay();
+    expect(vi.mocked(getAjaxData).mock.calls.at(-1)?.[0]).toContain('&elementcode=co2&');
   });
 
   test('a resize refreshes the scroll view once it exists, and does nothing before', () => {
@@ -159,15 +157,12 @@ describe('start-up', () => {
 
   test('a day chosen before the context arrives is not acted on; the field keeps it', () => {
     open(new Date(2026, 3, 15, 9));
-    dayField().click();
-    const dayWheel = Wheel.made.find((w) => w.el.classList.contains('wheel-day'));
-    if (dayWheel) dayWheel.selected = 0;
-    [...document.querySelectorAll('button')].find((b) => b.textContent === '确定')?.click();
+    pickFirstDay();
     expect(dayField().value).toBe('2026-04-01');
     expect(log).toEqual([]);
     screen.getBaseData(context);
     vi.advanceTimersByTime(10);
-    expect(vi.mocked(getAjaxData).mock.calls[0]?.[0]).toContain('starttime=2026041400&');
+    expect(vi.mocked(getAjaxData).mock.calls[1]?.[0]).toContain('starttime=2026041400&');
     expect(dayField().value).toBe('2026-04-01');
   });
 });
