@@ -14,9 +14,27 @@ describe('service app', () => {
     expect(await res.text()).toBe('echo 1');
   });
 
-  test('answers cross-origin reads', async () => {
-    const res = await makeTestService(echo).get('/echo');
+  test('answers cross-origin reads, and offers only the methods it has', async () => {
+    const { app } = makeTestService(echo);
+    const res = await app.request('/echo', { headers: { Origin: 'http://other.test' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const preflight = await app.request('/echo', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://other.test', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET,HEAD');
+  });
+
+  test.each(['POST', 'PUT', 'DELETE', 'PATCH'])('%s gets 405 with the methods allowed', async (method) => {
+    const res = await makeTestService(echo).app.request('/echo', { method });
+    expect(res.status).toBe(405);
+    expect(res.headers.get('allow')).toBe('GET, HEAD, OPTIONS');
+  });
+
+  test.each(['/echo', '/nothing-here'])('%s carries nosniff', async (path) => {
+    const res = await makeTestService(echo).get(path);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   test('a route that throws gets a refused reply, not a crash', async () => {
@@ -30,7 +48,7 @@ describe('service app', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const res = await makeTestService(broken).get('/boom');
     expect(res.status).toBe(500);
-    expect(await res.json()).toEqual({ status: 1, msg: 'server error' });
+    expect(await res.json()).toEqual({ status: 1, msg: '服务器内部错误' });
     expect(logged).toHaveBeenCalledOnce();
   });
 });

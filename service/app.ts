@@ -1,11 +1,12 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { readdirSync } from 'node:fs';
-import { relative } from 'node:path';
 import type { RouteContext, RouteModule } from './route.ts';
+import { serveFiles } from './static-files.ts';
 
 const ROUTES_DIR = new URL('./routes/', import.meta.url);
+/** Every service path and every file is read-only: these are all the methods there are. */
+const METHODS = ['GET', 'HEAD', 'OPTIONS'];
 
 /** Loads every route module in routes/ (tests beside them excluded), in name order. */
 export async function loadRoutes(): Promise<RouteModule[]> {
@@ -29,10 +30,18 @@ export interface AppOptions {
 
 export function createApp({ ctx, routes, distDir }: AppOptions): Hono {
   const app = new Hono();
-  app.use('*', cors());
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
+  app.use('*', cors({ allowMethods: ['GET', 'HEAD'] }));
+  app.use('*', async (c, next) => {
+    if (METHODS.includes(c.req.method)) return next();
+    return c.text('Method Not Allowed', 405, { Allow: METHODS.join(', ') });
+  });
   app.onError((err, c) => {
     console.error(err);
-    return c.json({ status: 1, msg: 'server error' }, 500);
+    return c.json({ status: 1, msg: '服务器内部错误' }, 500);
   });
   app.get('/health', (c) => c.text('ok'));
   for (const route of routes) {
@@ -40,9 +49,8 @@ export function createApp({ ctx, routes, distDir }: AppOptions): Hono {
     route.register(app, ctx);
   }
   if (distDir) {
-    const root = relative(process.cwd(), distDir) || '.';
     app.get('/', (c) => c.redirect('/host/'));
-    app.use('/*', serveStatic({ root }));
+    app.get('/*', serveFiles(distDir));
   }
   return app;
 }

@@ -21,7 +21,22 @@ export function createEnvTables(db: Database.Database): void {
   `);
 }
 
+/** Whether every seeded device, module, element and level is there already. */
+function hasCatalogue(db: Database.Database): boolean {
+  const count = (table: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const levels = ENV_ELEMENTS.reduce((sum, e) => sum + e.levels.length, 0);
+  return (
+    count('env_device') >= ENV_DEVICES.length &&
+    count('env_module') >= ENV_DEVICES.length * ENV_MODULES.length &&
+    count('env_element') >= ENV_ELEMENTS.length &&
+    count('env_level') >= levels
+  );
+}
+
+/** Seeds the catalogue; writes nothing when it is complete, so a read-only database still starts. */
 export function seedEnvCatalogue(db: Database.Database): void {
+  if (hasCatalogue(db)) return;
   const device = db.prepare('INSERT OR IGNORE INTO env_device (devcode, name) VALUES (?, ?)');
   const module = db.prepare('INSERT OR IGNORE INTO env_module (devcode, moduleno, name) VALUES (?, ?, ?)');
   const element = db.prepare(

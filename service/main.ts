@@ -1,26 +1,95 @@
-import { serve } from '@hono/node-server';
+import { createAdaptorServer } from '@hono/node-server';
+import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { createApp, foldSlashes, loadRoutes } from './app.ts';
-import { openDatabase } from './db.ts';
+import { buildScreens } from './build-screens.ts';
+import { clearData, lockDataFolder, prepareDataFolder } from './data-folder.ts';
+import { closeDatabase, DB_FILE, openDatabase, type OpenDatabase } from './db.ts';
+import { stopServer } from './shutdown.ts';
+import { StartupError } from './startup-error.ts';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? 'localhost';
 const root = resolve(import.meta.dirname, '..');
+const host = process.env.HOST ?? 'localhost';
+const portText = process.env.PORT ?? '8080';
+const port = Number(portText);
 const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 const dataDir = resolve(root, process.env.DATA_DIR ?? 'data');
 const publicUrl = `http://${host}:${port}/`;
 
-if (process.argv.includes('--build')) {
-  // The screens' default base URL and portal root are baked in at build time: point them here.
-  process.env.VITE_SERVICE_BASE_URL ??= publicUrl;
-  process.env.VITE_PORTAL_WEB_ROOT ??= `${publicUrl}portal/`;
-  const { build } = await import('vite');
-  await build({ root, logLevel: 'warn', build: { outDir: distDir } });
+// Until the service is ready, requests get a refused reply rather than a half-started service.
+let handle = (_req: Request): Response | Promise<Response> =>
+  Response.json({ status: 1, msg: '服务启动中' }, { status: 503, headers: { 'Retry-After': '1' } });
+const server = createAdaptorServer({ fetch: (req: Request) => handle(foldSlashes(req)) }) as Server;
+
+let release = (): void => undefined;
+let database: OpenDatabase | undefined;
+let stopping = false;
+
+async function stop(code: number): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  if (server.listening) await stopServer(server);
+  if (database) closeDatabase(database);
+  release();
+  process.exit(code);
 }
 
-const db = openDatabase(dataDir, process.env.FRESH_DATA === '1');
-const app = createApp({ ctx: { db, publicUrl }, routes: await loadRoutes(), distDir });
+function listen(): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', (err: NodeJS.ErrnoException) => {
+      const what = `${host}:${port}`;
+      if (err.code === 'EADDRINUSE') {
+        fail(
+          new StartupError(
+            `Port ${port} on ${host} is already in use: stop the program that holds it, or set PORT to another port.`,
+          ),
+        );
+      } else if (err.code === 'EACCES') {
+        fail(new StartupError(`No permission to listen on ${what}: set PORT to a port above 1023.`));
+      } else {
+        fail(new StartupError(`Cannot listen on ${what} (${err.code ?? err.message}): check HOST and PORT.`));
+      }
+    });
+    server.listen(port, host, done);
+  });
+}
 
-serve({ fetch: (req) => app.fetch(foldSlashes(req)), port, hostname: host }, () => {
-  console.log(`Service ready. Host simulator: ${publicUrl}host/`);
+async function start(): Promise<void> {
+  if (!/^\d{1,5}$/.test(portText) || port < 1 || port > 65535) {
+    throw new StartupError(`PORT must be a whole number from 1 to 65535, not "${portText}".`);
+  }
+  // The port is taken first, so a second start fails before it builds or touches any folder.
+  await listen();
+  prepareDataFolder(dataDir);
+  release = lockDataFolder(dataDir);
+  if (process.env.FRESH_DATA === '1') clearData(dataDir);
+  if (process.argv.includes('--build')) await buildScreens(root, distDir, publicUrl);
+  database = openDatabase(dataDir);
+  const ctx = { db: database.db, publicUrl, readOnly: database.readOnly };
+  try {
+    const app = createApp({ ctx, routes: await loadRoutes(), distDir });
+    handle = (req) => app.fetch(req);
+  } catch (err) {
+    if ((err as { code?: string }).code !== 'SQLITE_READONLY') throw err;
+    throw new StartupError(
+      `The database ${resolve(dataDir, DB_FILE)} is read-only and lacks data the service needs: give the service write access to it.`,
+    );
+  }
+  const mode = database.readOnly ? ' (read-only database: writes are refused)' : '';
+  console.log(`Service ready${mode}. Host simulator: ${publicUrl}host/`);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop(0));
+
+// The load bench asks a service it started itself for its memory, over the process channel only.
+process.on('message', (message) => {
+  if (message !== 'memory' || !process.send) return;
+  (globalThis as { gc?: () => void }).gc?.();
+  process.send({ memory: process.memoryUsage() });
+});
+
+start().catch((err: unknown) => {
+  if (err instanceof StartupError) console.error(err.message);
+  else console.error(err);
+  void stop(1);
 });

@@ -64,6 +64,12 @@ export function shortText({ max, absent, required = false }: TextOptions): Reade
   };
 }
 
+/** A text of 1 to `max` plain decimal digits, kept as text (ids whose leading zeros count). */
+export function digitText(max: number): Reader<string> {
+  const digits = new RegExp(`^\\d{1,${max}}$`);
+  return (text) => (text !== undefined && digits.test(text) ? text : BAD);
+}
+
 export function oneOf<T extends string>(values: readonly T[], absent?: T): Reader<T> {
   return (text) => {
     if (text === undefined) return absent ?? BAD;

@@ -17,13 +17,6 @@ export function reply(c: Context, value: unknown): Response {
   return c.body(json, 200, { 'Content-Type': 'application/json; charset=utf-8' });
 }
 
-/** Reads a whole, non-negative number from the query; anything else gives `undefined`. */
-export function queryCount(c: Context, key: string): number | undefined {
-  const text = c.req.query(key);
-  if (text === undefined || !/^\d{1,9}$/.test(text)) return undefined;
-  return Number(text);
-}
-
 /** The one refused reply of every route: status 1 and a short message, plus any payload a screen reads. */
 export function refuse(c: Context, msg = '参数错误', payload: Record<string, unknown> = {}): Response {
   return reply(c, { status: 1, msg, ...payload });

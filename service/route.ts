@@ -6,6 +6,8 @@ export interface RouteContext {
   db: Database.Database;
   /** The address the service answers on, ending with a slash (for links and pictures it serves). */
   publicUrl: string;
+  /** The database file cannot be written: setups must not write, writing routes refuse. */
+  readOnly?: boolean;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface RouteContext {
  * start-up, so adding a path never means editing a shared list.
  */
 export interface RouteModule {
-  /** Creates the module's tables and seeds them when they are empty. Runs once per start. */
+  /** Creates the module's tables and seeds them when they are empty; writes nothing when they are there. */
   setup?(ctx: RouteContext): void;
   /** Adds the module's handlers. Paths are registered without a leading doubled slash. */
   register(app: Hono, ctx: RouteContext): void;

@@ -73,9 +73,29 @@ describe('envinfo_quality', () => {
     ['endtime=2026030923'],
     ['starttime=2026030900&endtime=2026030923&cnt=0'],
     ['starttime=2026030900&endtime=2026030923&cnt=x'],
+    ['starttime=2026030900&endtime=2026030923&cnt=0x10'],
+    ['starttime=2026030900&endtime=2026030923&cnt=%2024'],
+    ['starttime=2026030900&endtime=2026030923&type=+1'],
+    ['starttime=2026030900&endtime=2026030924'],
+    ['starttime=2026023000&endtime=2026023023'],
+    ['starttime=0000000000&endtime=9999999999'],
+    ['starttime=2026030900&endtime=2026031000'],
+    ['starttime=2026030912&endtime=2026030911'],
   ])('a bad query (%s) is refused', async (times) => {
     const query = `envinfo_quality?${series}&elementcode=temp&${times}`;
-    expect(await envinfo(service(), query)).toMatchObject({ status: 1 });
+    const reply = (await envinfo(service(), query)) as { status: number; msg: string };
+    expect(reply.status).toBe(1);
+    expect(reply.msg).toMatch(/^(参数错误|时间范围错误)$/);
+  });
+
+  test('a device code of more than 32 characters is refused', async () => {
+    const query = `envinfo_quality?devcode=${'x'.repeat(33)}&moduleno=1&elementcode=temp&starttime=2026030900&endtime=2026030923`;
+    expect(await envinfo(service(), query)).toEqual({ status: 1, msg: '参数错误' });
+  });
+
+  test('a day across midnight of at most 24 hours is served', async () => {
+    const query = `envinfo_quality?${series}&elementcode=temp&starttime=2026030812&endtime=2026030911&cnt=24`;
+    expect(((await envinfo(service(), query)) as Readings).envinfo.elementinfo).toHaveLength(24);
   });
 });
 
@@ -123,6 +143,24 @@ describe('envinfo_quality_cnt', () => {
     });
     expect(await envinfo(s, monthQuery('temp', '202603', '20260331'))).toMatchObject({ status: 1 });
   });
+});
+
+test.each([
+  ['00000000', '99999999'],
+  ['20260230', '20260301'],
+  ['20260301', '20260201'],
+  ['20260101', '20260201'],
+  ['2026030', '20260331'],
+  ['+2026030', '20260331'],
+])('envinfo_quality_cnt refuses the span %s to %s', async (start, end) => {
+  const reply = (await envinfo(service(), monthQuery('temp', start, end))) as { status: number; msg: string };
+  expect(reply.status).toBe(1);
+  expect(reply.msg).toMatch(/^(参数错误|时间范围错误)$/);
+});
+
+test('envinfo_quality_cnt serves a span of 31 days', async () => {
+  const reply = (await envinfo(service(), monthQuery('temp', '20260201', '20260303'))) as Counts;
+  expect(reply.status).toBe(0);
 });
 
 describe('getlevelvalue', () => {

@@ -1,6 +1,6 @@
 // Environment readings: the month's counts per level, the level scale, a day's hourly readings.
-import type { Context, Hono } from 'hono';
-import { reply } from '../reply.ts';
+import type { Hono } from 'hono';
+import { refuse, reply } from '../reply.ts';
 import type { RouteModule } from '../route.ts';
 import { createEnvTables, seedEnvCatalogue, topUpReadings } from '../env-seed.ts';
 import {
@@ -12,37 +12,53 @@ import {
   readings,
   type SeriesKey,
 } from '../env-query.ts';
+import { dayKey, daysBetween, hourKey, readQuery, shortText, wholeNumber } from '../query.ts';
 
 /** A long-running service adds the hours that have begun since the last top-up, at most this often. */
 const TOP_UP_EVERY_MS = 60_000;
 const MAX_READINGS = 1000;
-const REFUSED = { status: 1, msg: '参数错误' };
+/** The chart screen asks for one month of counts and one day of readings; nothing wider is served. */
+const MAX_COUNT_DAYS = 31;
+const MAX_READING_HOURS = 24;
 
-function seriesKey(c: Context): SeriesKey {
-  return {
-    devcode: c.req.query('devcode') ?? '',
-    moduleno: c.req.query('moduleno') ?? '',
-    elementcode: c.req.query('elementcode') ?? '',
-  };
+const CODE = shortText({ max: 32, absent: '' });
+const SERIES_QUERY = {
+  requesttype: wholeNumber({ absent: 1 }),
+  devcode: CODE,
+  devtoken: shortText({ max: 256, absent: '' }),
+  moduleno: CODE,
+  elementcode: CODE,
+};
+const COUNTS_QUERY = { ...SERIES_QUERY, starttime: dayKey(), endtime: dayKey() };
+const READINGS_QUERY = {
+  ...SERIES_QUERY,
+  starttime: hourKey(),
+  endtime: hourKey(),
+  type: wholeNumber({ absent: 0 }),
+  cnt: wholeNumber({ min: 1, max: MAX_READINGS, absent: 24, clamp: true }),
+};
+
+/** Hours from the first hour key to the second, both included. */
+function hoursSpanned(from: string, to: string): number {
+  return daysBetween(from.slice(0, 8), to.slice(0, 8)) * 24 + Number(to.slice(8)) - Number(from.slice(8)) + 1;
 }
 
-/** A query time of exactly `digits` digits, or undefined. */
-function timeKey(c: Context, key: string, digits: number): string | undefined {
-  const text = c.req.query(key);
-  return text !== undefined && new RegExp(`^\\d{${digits}}$`).test(text) ? text : undefined;
+function seriesOf(q: SeriesKey): SeriesKey {
+  return { devcode: q.devcode, moduleno: q.moduleno, elementcode: q.elementcode };
 }
 
 export function createEnvRoute(clock: () => Date = () => new Date()): RouteModule {
   let toppedUp = 0;
   return {
-    setup({ db }) {
+    setup({ db, readOnly }) {
       createEnvTables(db);
       seedEnvCatalogue(db);
-      topUpReadings(db, clock());
+      if (!readOnly) topUpReadings(db, clock());
       toppedUp = clock().getTime();
     },
-    register(app: Hono, { db }) {
+    register(app: Hono, { db, readOnly }) {
       const keepCurrent = (): void => {
+        if (readOnly) return;
         const now = clock();
         if (now.getTime() - toppedUp < TOP_UP_EVERY_MS) return;
         toppedUp = now.getTime();
@@ -50,10 +66,12 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
       };
 
       app.get('/envinfo_quality_cnt', (c) => {
-        const start = timeKey(c, 'starttime', 8);
-        const end = timeKey(c, 'endtime', 8);
-        if (!start || !end) return reply(c, REFUSED);
-        const key = seriesKey(c);
+        const q = readQuery(c, COUNTS_QUERY);
+        if (!q) return refuse(c);
+        const days = daysBetween(q.starttime, q.endtime) + 1;
+        if (days < 1 || days > MAX_COUNT_DAYS) return refuse(c, '时间范围错误');
+        const [start, end] = [q.starttime, q.endtime];
+        const key = seriesOf(q);
         if (!isKnownSeries(db, key)) return reply(c, { status: 0, envinfo: {} });
         keepCurrent();
         const levelinfo = levelCounts(db, key, `${start}00`, `${end}23`);
@@ -62,21 +80,21 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
         return reply(c, { status: 0, envinfo: { elementinfo } });
       });
 
-      app.get('/getlevelvalue', (c) =>
-        reply(c, { status: 0, envinfo: levelScale(db, c.req.query('elementcode') ?? '') }),
-      );
+      app.get('/getlevelvalue', (c) => {
+        const q = readQuery(c, { elementcode: CODE });
+        return q ? reply(c, { status: 0, envinfo: levelScale(db, q.elementcode) }) : refuse(c);
+      });
 
       app.get('/envinfo_quality', (c) => {
-        const start = timeKey(c, 'starttime', 10);
-        const end = timeKey(c, 'endtime', 10);
-        const cntText = c.req.query('cnt');
-        const cnt = cntText === undefined || cntText === '' ? 24 : Number(cntText);
-        if (!start || !end || !Number.isInteger(cnt) || cnt < 1) return reply(c, REFUSED);
-        const key = seriesKey(c);
+        const q = readQuery(c, READINGS_QUERY);
+        if (!q) return refuse(c);
+        const hours = hoursSpanned(q.starttime, q.endtime);
+        if (hours < 1 || hours > MAX_READING_HOURS) return refuse(c, '时间范围错误');
+        const key = seriesOf(q);
         if (!isKnownSeries(db, key)) return reply(c, { status: 0, envinfo: {} });
         keepCurrent();
         const unit = elementUnit(db, key.elementcode) ?? '';
-        const elementinfo = readings(db, key, start, end, Math.min(cnt, MAX_READINGS)).map((r) => ({
+        const elementinfo = readings(db, key, q.starttime, q.endtime, q.cnt).map((r) => ({
           elementvalue: r.value,
           colletdate: `${r.hour}0000`,
           elementunit: unit,

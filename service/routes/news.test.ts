@@ -68,12 +68,26 @@ describe('getnewslist.action', () => {
     expect((await list(s, 'num=1000&referid=0')).hbpinfo.news).toHaveLength(50);
   });
 
-  test.each([['referid=abc'], ['referid=-1'], ['num=1e3'], ['num='], ['newstype=eight'], ['referid=1.5']])(
-    'refuses a bad query %s without failing',
-    async (query) => {
-      expect(await list(service(), `type=0&${query}`)).toEqual({ hbpinfo: { status: 1, news: [] } });
-    },
-  );
+  test.each([
+    ['referid=abc'],
+    ['referid=-1'],
+    ['num=1e3'],
+    ['num='],
+    ['num=0'],
+    ['newstype=eight'],
+    ['referid=1.5'],
+    ['referid=0x10'],
+    ['referid=+5'],
+    ['referid=%205'],
+    ['para=x'],
+    ['orgid=a%0Ab'],
+  ])('refuses a bad query %s without failing', async (query) => {
+    expect(await list(service(), `type=0&${query}`)).toEqual({
+      status: 1,
+      msg: '参数错误',
+      hbpinfo: { status: 1, news: [] },
+    });
+  });
 
   test('seeds once: a second start on the same database adds nothing', async () => {
     const s = service();

@@ -1,5 +1,5 @@
-import type { Context } from 'hono';
-import { queryCount, reply } from '../reply.ts';
+import { refuse, reply } from '../reply.ts';
+import { readQuery, shortText, wholeNumber } from '../query.ts';
 import type { RouteContext, RouteModule } from '../route.ts';
 import { articlePage, newsPictureSvg, PAGE_CSP, portalCalculatorPage } from '../news-pages.ts';
 import { ARTICLE_PARAGRAPHS, NEWS_SEED } from '../news-seed.ts';
@@ -9,32 +9,23 @@ const DEFAULT_PAGE_SIZE = 10;
 /** Largest page the service hands out, whatever `num` asks. */
 const MAX_PAGE_SIZE = 50;
 
-const REFUSED = { hbpinfo: { status: 1, news: [] } };
+// The news screen reads the status inside `hbpinfo`, so a refusal carries it there too.
+const REFUSED_NEWS = { hbpinfo: { status: 1, news: [] } };
+
+const NEWS_QUERY = {
+  type: wholeNumber({ absent: 0 }),
+  newstype: wholeNumber({ absent: DEFAULT_NEWSTYPE }),
+  para: wholeNumber({ absent: 1 }),
+  orgid: shortText({ max: 32, absent: '' }),
+  referid: wholeNumber({ absent: 0 }),
+  num: wholeNumber({ min: 1, max: MAX_PAGE_SIZE, absent: DEFAULT_PAGE_SIZE, clamp: true }),
+};
 
 interface NewsRow {
   id: number;
   newstype: number;
   title: string;
   time: string;
-}
-
-interface NewsQuery {
-  newstype: number;
-  offset: number;
-  size: number;
-}
-
-/** An absent key takes its default; a present one that is no whole number makes the query bad. */
-function countOr(c: Context, key: string, fallback: number): number | undefined {
-  return c.req.query(key) === undefined ? fallback : queryCount(c, key);
-}
-
-function readNewsQuery(c: Context): NewsQuery | undefined {
-  const newstype = countOr(c, 'newstype', DEFAULT_NEWSTYPE);
-  const offset = countOr(c, 'referid', 0);
-  const size = countOr(c, 'num', DEFAULT_PAGE_SIZE);
-  if (newstype === undefined || offset === undefined || size === undefined) return undefined;
-  return { newstype, offset, size: Math.min(size, MAX_PAGE_SIZE) };
 }
 
 function itemUrls(ctx: RouteContext, id: number) {
@@ -70,9 +61,9 @@ const route: RouteModule = {
     const one = ctx.db.prepare('SELECT id, newstype, title, time FROM news_items WHERE id = ?');
 
     app.get('/getnewslist.action', (c) => {
-      const q = readNewsQuery(c);
-      if (!q) return reply(c, REFUSED);
-      const rows = page.all(q.newstype, q.size, q.offset) as Omit<NewsRow, 'newstype'>[];
+      const q = readQuery(c, NEWS_QUERY);
+      if (!q) return refuse(c, '参数错误', REFUSED_NEWS);
+      const rows = page.all(q.newstype, q.num, q.referid) as Omit<NewsRow, 'newstype'>[];
       const news = rows.map((r) => ({ id: r.id, title: r.title, ...itemUrls(ctx, r.id), time: r.time }));
       return reply(c, { hbpinfo: { status: 0, news } });
     });

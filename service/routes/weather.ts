@@ -1,13 +1,13 @@
 import type Database from 'better-sqlite3';
-import { reply } from '../reply.ts';
+import { refuse, reply } from '../reply.ts';
+import { digitText, readQuery } from '../query.ts';
 import type { RouteModule } from '../route.ts';
 import { WEATHER_SEED } from '../weather-seed.ts';
 import { dateText, issueTime, slotTimes } from '../weather-times.ts';
 
 /** Days of the forecast start yesterday. */
 const FIRST_DAY_OFFSET = -1;
-const CITY_ID = /^\d{1,12}$/;
-const REFUSED = { status: 1, msg: 'unknown city' };
+const WEATHER_QUERY = { cityid: digitText(12) };
 
 interface CityRow {
   cityid: string;
@@ -76,9 +76,11 @@ const route: RouteModule = {
     const days = db.prepare('SELECT tq, high, low, wd, fx FROM weather_day WHERE cityid = ? ORDER BY day');
 
     app.get('/weather', (c) => {
-      const id = c.req.query('cityid') ?? '';
-      const row = CITY_ID.test(id) ? (city.get(id) as CityRow | undefined) : undefined;
-      if (!row) return reply(c, REFUSED);
+      const q = readQuery(c, WEATHER_QUERY);
+      if (!q) return refuse(c);
+      const id = q.cityid;
+      const row = city.get(id) as CityRow | undefined;
+      if (!row) return refuse(c, '城市不存在');
       const now = new Date();
       const slotRows = slots.all(id) as SlotRow[];
       const dayRows = days.all(id) as DayRow[];
