@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
+vi.mock('../common/request', async () => (await import('./screen-fakes.testing')).requestModule);
+vi.mock('./pull-scroll', async () => (await import('./screen-fakes.testing')).pullScrollModule);
+vi.mock('./carousel', async () => (await import('./screen-fakes.testing')).carouselModule);
+vi.mock('../common/ecwap', () => ({ ecWap: { alert: vi.fn(), alertHide: vi.fn() } }));
+
+const { ecWap } = await import('../common/ecwap');
+const { DEFAULT_BASE_URL } = await import('../common/config');
+const { startCommunity, FRAGMENTS, LOADING_TEXT } = await import('./community-screen');
+const fakes = await import('./screen-fakes.testing');
+const { sent, sentTo, lastTo, pulls, carousels, fragment } = fakes;
+
+let page: HTMLElement;
+let screen: ReturnType<typeof startCommunity>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes.resetFakes();
+  vi.mocked(ecWap.alert).mockClear();
+  page = document.createElement('div');
+  page.id = 'm-page';
+  document.body.append(page);
+  screen = startCommunity({ page });
+});
+
+afterEach(() => {
+  screen.destroy();
+  page.remove();
+  vi.useRealTimers();
+});
+
+describe('setFuc dispatch', () => {
+  test.each([
+    ['a record', { account: 'u1' }, 'u1'],
+    ['its JSON text', '{"account":"u1"}', 'u1'],
+    ['no options', undefined, ''],
+  ])('loadinforlist with %s fetches the list fragment and loads for that account', (_, options, account) => {
+    screen.setFuc('loadinforlist', options);
+    expect(sent.map((r) => r.url)).toEqual([FRAGMENTS.inforlist]);
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    expect(lastTo('getcontentlist').params).toEqual({ account, num: 4, aliasId: '' });
+  });
+
+  test.each([
+    ['an unknown name', 'loadInforList', { account: 'u1' }],
+    ['a name with a space', 'loadinforlist ', undefined],
+    ['an inherited name', 'toString', undefined],
+    ['options that are not JSON', 'loadinforlist', '{account:u1}'],
+    ['a detail without options', 'loaddetail', undefined],
+    ['an activity without options', 'loadactivity', undefined],
+    ['a post without options', 'loaddynamicdetail', 'null'],
+  ])('%s opens nothing', (_, name, options) => {
+    screen.setFuc(name, options);
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['loaddetail', FRAGMENTS.detail, 'detail'],
+    ['loadactivity', FRAGMENTS.activity, 'activity'],
+    ['loaddynamicdetail', FRAGMENTS.detail, 'detail'],
+  ])('%s puts its fragment with the comment bar in place of the list', (name, path, file) => {
+    screen.setFuc('loadinforlist');
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    screen.setFuc(name, { id: '7', account: 'u1' });
+    lastTo(path).ok(fragment(file));
+    expect(page.querySelector('#inforlist')).toBeNull();
+    expect(page.querySelector('#Commit > .pull-content > #CommitpullDown')).not.toBeNull();
+    expect(page.querySelector<HTMLInputElement>('#commitinput')?.maxLength).toBe(140);
+    expect(page.querySelector('#commitBtn')?.textContent).toBe('评论');
+  });
+
+  test('each call fetches the fragment anew and shows the loading alert each time', () => {
+    screen.setFuc('loadinforlist');
+    screen.setFuc('loadinforlist');
+    expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(2);
+    for (const r of sentTo(FRAGMENTS.inforlist)) r.ok(fragment('inforlist'));
+    expect(vi.mocked(ecWap.alert).mock.calls).toEqual([[LOADING_TEXT], [LOADING_TEXT]]);
+    expect(page.querySelectorAll('#inforlist')).toHaveLength(1);
+  });
+
+  test('a fragment that cannot be fetched leaves the page as it was and shows nothing', () => {
+    screen.setFuc('loadinforlist');
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    const shown = page.firstElementChild;
+    screen.setFuc('loaddetail', { id: '7' });
+    lastTo(FRAGMENTS.detail).fail('http');
+    expect(page.firstElementChild).toBe(shown);
+    expect(ecWap.alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a fragment replacing another', () => {
+  test('binds the controllers and the carousel afresh; the shared state carries over', () => {
+    screen.setFuc('loadinforlist', { account: 'u1' });
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    lastTo('shuffling').ok({ status: 0, hbpinfo: { pictures: [{ id: '1', url: 'u1' }] } });
+    expect(carousels).toHaveLength(1);
+    const resetsBefore = pulls.resets;
+
+    screen.setFuc('loaddetail', { id: '7' });
+    lastTo(FRAGMENTS.detail).ok(fragment('detail'));
+    expect(pulls.resets).toBe(resetsBefore + 1);
+    expect(carousels[0]?.log.at(-1)).toBe('destroy');
+
+    screen.setFuc('loadinforlist', { account: 'u1' });
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    lastTo('shuffling').ok({ status: 0, hbpinfo: { pictures: [{ id: '2', url: 'u2' }] } });
+    expect(carousels).toHaveLength(2);
+    expect(carousels[1]?.frame.isConnected).toBe(true);
+  });
+
+  test('a list reply that arrives after the detail screen opened draws nothing there', () => {
+    screen.setFuc('loadinforlist');
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    screen.setFuc('loaddetail', { id: '7' });
+    lastTo(FRAGMENTS.detail).ok(fragment('detail'));
+    lastTo('getcontentlist').ok({ status: 0, hbpinfo: { content: [{ contentId: 1, title: 't' }] } });
+    expect(page.querySelector('.feed-item')).toBeNull();
+    expect(page.querySelector('#Commit')).not.toBeNull();
+  });
+});
+
+describe('base URL', () => {
+  test('starts as the default; a non-empty text replaces it, an empty one or a number keeps it', () => {
+    const listUrl = () => {
+      screen.setFuc('loadinforlist');
+      lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+      return lastTo('getcontentlist').url;
+    };
+    expect(listUrl()).toBe(`${DEFAULT_BASE_URL}getcontentlist`);
+    screen.setBaseUrl('http://svc.test/api/');
+    expect(listUrl()).toBe('http://svc.test/api/getcontentlist');
+    screen.setBaseUrl('');
+    screen.setBaseUrl(8080);
+    expect(listUrl()).toBe('http://svc.test/api/getcontentlist');
+  });
+});
+
+test('after destroy, a late fragment or entry call changes nothing', () => {
+  screen.setFuc('loadinforlist');
+  screen.destroy();
+  lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+  screen.setFuc('loadinforlist');
+  expect(page.children).toHaveLength(0);
+  expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(1);
+});

@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import type { Carousel, CarouselOptions } from './carousel';
+import type { Slide } from './feed-reply';
+import type { PullActions, PullControllers, PullShared } from './pull-scroll';
+
+/** A fragment's markup as the build ships it. */
+export const fragment = (name: string): string =>
+  readFileSync(resolve(import.meta.dirname, 'pages', `${name}.html`), 'utf8');
+
+/** One request the screen sent, answered by the test. */
+export interface SentRequest {
+  url: string;
+  params: unknown;
+  ok(value: unknown): void;
+  fail(kind?: string): void;
+}
+
+export const sent: SentRequest[] = [];
+
+/** The request layer as the screens call it; each request waits for the test to answer it. */
+export const requestModule = {
+  reqData: (url: string, params: unknown, ok: (v: unknown) => void, fail?: (k: string) => void) =>
+    sent.push({ url, params, ok, fail: (k = 'transport') => fail?.(k) }),
+  reqHtml: (url: string, ok: (v: string) => void, fail?: (k: string) => void) =>
+    sent.push({ url, params: undefined, ok: (v) => ok(String(v)), fail: (k = 'transport') => fail?.(k) }),
+};
+
+/** The requests sent to a path, oldest first. */
+export const sentTo = (path: string): SentRequest[] => sent.filter((r) => r.url.endsWith(path));
+
+export const lastTo = (path: string): SentRequest => {
+  const found = sentTo(path).at(-1);
+  if (!found) throw new Error(`no request to ${path}`);
+  return found;
+};
+
+/** The pull controllers' record: the container actions they were given and what was refreshed. */
+export const pulls = {
+  actions: new Map<string, PullActions>(),
+  refreshed: [] as { id: string; pictures: number }[],
+  resets: 0,
+};
+
+/** Controllers with the real loading rule (refused while loading, 100 ms delay) and no scroll view. */
+export const pullScrollModule = {
+  PULL_DELAY_MS: 100,
+  createPullControllers(_root: ParentNode, shared: PullShared): PullControllers {
+    return {
+      pullScrollInit: (id, actions) => void pulls.actions.set(id, actions),
+      pullScrollRefresh(id, pictures) {
+        if (!pulls.actions.has(id)) return;
+        pulls.refreshed.push({ id, pictures: [...(pictures ?? [])].length });
+        shared.isloading = false;
+      },
+      pullLoad(load) {
+        if (shared.isloading) return;
+        shared.isloading = true;
+        setTimeout(load, 100);
+      },
+      reset() {
+        pulls.resets++;
+        pulls.actions.clear();
+        shared.isloading = false;
+      },
+      destroy: () => pulls.actions.clear(),
+    };
+  },
+};
+
+/** The carousels the screen made, with what they were told. */
+export const carousels: {
+  frame: HTMLElement;
+  options: CarouselOptions;
+  log: string[];
+  slides: readonly Slide[];
+  heightPx: number;
+}[] = [];
+
+export const carouselModule = {
+  createCarousel(frame: HTMLElement, _dots: HTMLElement, options: CarouselOptions = {}): Carousel {
+    const record = { frame, options, log: [] as string[], slides: [] as readonly Slide[], heightPx: 0 };
+    carousels.push(record);
+    return {
+      removeAllSlides: () => {
+        record.log.push('remove');
+        record.slides = [];
+      },
+      setSlides: (slides, heightPx) => {
+        record.log.push('set');
+        record.slides = slides;
+        record.heightPx = heightPx;
+      },
+      destroy: () => record.log.push('destroy'),
+    };
+  },
+};
+
+export const nativeRequests = vi.fn<(request: string) => void>();
+
+/** Forgets every request, controller and carousel of the last test. */
+export function resetFakes(): void {
+  sent.length = 0;
+  pulls.actions.clear();
+  pulls.refreshed.length = 0;
+  pulls.resets = 0;
+  carousels.length = 0;
+  nativeRequests.mockReset();
+}
