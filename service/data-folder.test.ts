@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -28,15 +29,21 @@ describe('the data folder lock', () => {
     expect(existsSync(join(dir, 'service.lock'))).toBe(false);
   });
 
-  test('is refused while a running process holds it, naming that process', () => {
+  test('is refused while a running service holds it, naming that process', async () => {
     fresh();
-    // The test runner's parent is a process that runs for sure.
-    writeFileSync(join(dir, 'service.lock'), `${process.ppid}\n`);
-    expect(() => lockDataFolder(dir)).toThrow(StartupError);
-    expect(() => lockDataFolder(dir)).toThrow(`pid ${process.ppid}`);
+    const holder = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)', 'service/main.ts']);
+    await new Promise((done) => holder.once('spawn', done));
+    try {
+      writeFileSync(join(dir, 'service.lock'), `${holder.pid}\n`);
+      expect(() => lockDataFolder(dir)).toThrow(StartupError);
+      expect(() => lockDataFolder(dir)).toThrow(`pid ${holder.pid}`);
+    } finally {
+      holder.kill();
+    }
   });
 
-  test.each([['999999999\n'], ['not a pid'], ['']])(
+  // The test runner's parent runs for sure, but is no service: a pid taken over by another program.
+  test.each([['999999999\n'], ['not a pid'], [''], [String(process.ppid)]])(
     'is taken over from a holder that is gone (%j)',
     (text) => {
       fresh();

@@ -34,13 +34,18 @@ export function prepareDataFolder(dir: string): void {
   }
 }
 
-function isRunning(pid: number): boolean {
+/** Whether the pid runs a service; where the system lists command lines, a reused pid is told apart. */
+function isService(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (err) {
     // EPERM: the process exists but belongs to someone else.
-    return (err as { code?: string }).code === 'EPERM';
+    if ((err as { code?: string }).code !== 'EPERM') return false;
+  }
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('main.ts');
+  } catch {
+    return true;
   }
 }
 
@@ -71,7 +76,7 @@ export function lockDataFolder(dir: string, pid = process.pid): () => void {
         );
       }
       const holder = holderOf(lock);
-      if (holder !== undefined && holder !== pid && isRunning(holder)) {
+      if (holder !== undefined && holder !== pid && isService(holder)) {
         throw new StartupError(
           `The data folder ${dir} is in use by another running service (pid ${holder}): stop that one first, or set DATA_DIR to another folder.`,
         );
