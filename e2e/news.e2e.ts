@@ -302,6 +302,15 @@ test('every tappable element of the list has a 44 px tap area', async ({ page, b
   expect(await smallTapTargets(page)).toEqual([]);
 });
 
+test('the note close button has a 44 px tap area', async ({ page, baseURL, consoleErrors }) => {
+  consoleErrors.allow(/^Failed to load resource/);
+  await page.route('**/getnewslist.action*', (route) => route.abort());
+  await page.goto(NEWS);
+  await setBaseUrl(page, baseURL!);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  expect(await smallTapTargets(page, '.pop-close-btn')).toEqual([]);
+});
+
 test('the banner opens the portal page in the same view', async ({ page }) => {
   await page.goto(NEWS);
   await page.locator('#news-banner').click();
