@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ecWap } from './ecwap';
-import { getBaseurl, reqData, reqHtml, setBaseUrl, TIMEOUT_MS } from './request';
+import { reqData, reqHtml, TIMEOUT_MS } from './request';
 
 vi.mock('./ecwap', () => ({ ecWap: { alert: vi.fn() } }));
 
@@ -149,13 +149,4 @@ describe('fragment load', () => {
     vi.advanceTimersByTime(TIMEOUT_MS);
     expect(ecWap.alert).toHaveBeenCalledWith('亲，超时请重试', 2000);
   });
-});
-
-test('setBaseUrl replaces the base URL; a value that is no text is ignored', () => {
-  const before = getBaseurl();
-  setBaseUrl('http://other/');
-  expect(getBaseurl()).toBe('http://other/');
-  setBaseUrl(42);
-  expect(getBaseurl()).toBe('http://other/');
-  setBaseUrl(before);
 });

@@ -1,4 +1,3 @@
-import { DEFAULT_BASE_URL } from './config';
 import { ecWap } from './ecwap';
 import { appendQuery, encodeQuery, type Params } from './query';
 
@@ -10,18 +9,6 @@ export type ReplyKind = 'json' | 'text';
 export type FailureKind = 'timeout' | 'transport' | 'http' | 'unreadable';
 export type SuccessHandler<T> = (value: T) => void;
 export type FailureHandler = (kind: FailureKind) => void;
-
-// Base URL of the community and weather screens: base URL + path, no slash added.
-let baseurl = DEFAULT_BASE_URL;
-
-export function getBaseurl(): string {
-  return baseurl;
-}
-
-/** Host entry: replaces the base URL for every request built after the call. */
-export function setBaseUrl(url: unknown): void {
-  if (typeof url === 'string') baseurl = url;
-}
 
 type Outcome = { ok: true; value: unknown } | { ok: false; kind: FailureKind };
 

@@ -1,5 +1,6 @@
-import type { CurveArea } from './curve-geometry';
-import { DAY_COLUMNS } from './forecast-model';
+import { dayValues, type CurveArea } from './curve-geometry';
+import { sortWeather, type CurveContext } from './curves';
+import { DAY_COLUMNS, type ForecastView } from './forecast-model';
 
 /** Slots that fill the strip frame's width. */
 export const SLOTS_PER_SCREEN = 5;
@@ -24,7 +25,8 @@ export function resetCurveArea(canvas: HTMLCanvasElement): void {
 // All reads in one place, before any write, so the page is laid out once for them.
 export function measure(frame: HTMLElement | null, block: HTMLElement): Measures {
   return {
-    frameWidth: frame?.clientWidth ?? 0,
+    // The exact width, not clientWidth's whole pixels: five slots must fill the frame to its last fraction.
+    frameWidth: frame?.getBoundingClientRect().width ?? 0,
     blockWidth: block.clientWidth,
     blockHeight: block.getBoundingClientRect().height,
   };
@@ -66,4 +68,30 @@ export function sizeCurveArea(canvas: HTMLCanvasElement, m: Measures, zoom: numb
   canvas.style.width = `${width}px`;
   canvas.style.height = `${height}px`;
   return { width, height, zoom };
+}
+
+/** Lays out the strip, the shades and the curves of a drawn forecast for the page's size; returns the slot width. */
+export function layoutForecast(page: HTMLElement, view: ForecastView, zoom: number): number {
+  const frame = page.querySelector<HTMLElement>('.strip-frame');
+  const strip = page.querySelector<HTMLElement>('#hourdatas');
+  const block = page.querySelector<HTMLElement>('.days');
+  const canvas = page.querySelector<HTMLCanvasElement>('#weatherline');
+  if (!block || !canvas) return 0;
+  resetCurveArea(canvas);
+  const m = measure(frame, block);
+  const slotWidth = strip ? sizeStrip(strip, m.frameWidth) : 0;
+  placeShades(Array.from(block.querySelectorAll<HTMLElement>('.day-shade')), m.blockWidth);
+  const area = sizeCurveArea(canvas, m, zoom);
+  const ctx = canvas.getContext('2d') as CurveContext | null;
+  if (!ctx) return slotWidth;
+  const { highs, lows } = dayValues(view.days.map((d) => d.temps));
+  sortWeather(
+    ctx,
+    area,
+    highs,
+    lows,
+    view.days.map((d) => d.past),
+    DAY_COLUMNS,
+  );
+  return slotWidth;
 }

@@ -10,7 +10,6 @@ const scrolls = vi.hoisted(() => ({ strip: [] as string[], page: [] as string[] 
 
 vi.mock('../common/ecwap', () => ({ ecWap: { alert: vi.fn(), alertHide: vi.fn() } }));
 vi.mock('../common/request', () => ({
-  getBaseurl: () => 'http://svc.test/',
   reqData: (url: string, params: unknown, ok: (v: unknown) => void, fail: (k: string) => void) =>
     requests.push({ url, params, ok, fail }),
 }));
@@ -26,7 +25,8 @@ vi.mock('./forecast-scroll', () => {
 });
 
 const { ecWap } = await import('../common/ecwap');
-const { analysisData, loadair, startWeather } = await import('./forecast-screen');
+const { startWeather } = await import('./forecast-screen');
+type WeatherHandle = ReturnType<typeof startWeather>;
 
 const slot = (times: string, tq = '晴'): SlotFields => ({
   times,
@@ -62,14 +62,20 @@ function makeReply({
   return { status, hbpinfo: { city: '临江', tqHourly: slots, tqarry: days } };
 }
 
-let screen: { destroy(): void };
-let scroll: HTMLElement;
+const NOW = new Date(2015, 6, 25, 12, 30);
+
+let screen: WeatherHandle;
 let drawLog: Recorded[][];
+
+/** A reply to a fresh request, as the service would hand it over. */
+function analysisData(reply: unknown): void {
+  screen.loadair('1');
+  requests[requests.length - 1]?.ok(reply);
+}
+const loadair = (id: unknown) => screen.loadair(id);
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2015, 6, 25, 12, 30));
   requests.length = 0;
   scrolls.strip.length = 0;
   scrolls.page.length = 0;
@@ -80,19 +86,45 @@ beforeEach(() => {
     return ctx as unknown as CanvasRenderingContext2D;
   });
   document.body.innerHTML = '<div id="weatherScroll"><div id="weatherPage"></div></div>';
-  scroll = document.getElementById('weatherScroll')!;
-  screen = startWeather(scroll);
+  screen = startWeather(
+    { scroll: document.getElementById('weatherScroll')!, page: document.getElementById('weatherPage')! },
+    { clock: () => NOW },
+  );
+  screen.setBaseUrl('http://svc.test/');
 });
 
 afterEach(() => {
   screen.destroy();
-  vi.useRealTimers();
 });
 
 const page = () => document.getElementById('weatherPage')!;
 const texts = (selector: string) =>
   Array.from(page().querySelectorAll(selector), (el) => el.textContent?.trim());
 const lastDrawing = () => shapes(drawLog[drawLog.length - 1] ?? []);
+
+describe('setBaseUrl', () => {
+  test('before any call the requests go to the default service', async () => {
+    const { DEFAULT_BASE_URL } = await import('../common/config');
+    const fresh = startWeather({
+      scroll: document.createElement('div'),
+      page: document.createElement('div'),
+    });
+    fresh.loadair('1');
+    fresh.destroy();
+    expect(requests[0]?.url).toBe(`${DEFAULT_BASE_URL}weather`);
+  });
+
+  test.each([
+    ['a text replaces the base URL', 'http://other.test/', 'http://other.test/weather'],
+    ['an empty text keeps it', '', 'http://svc.test/weather'],
+    ['a number keeps it', 42, 'http://svc.test/weather'],
+    ['null keeps it', null, 'http://svc.test/weather'],
+  ])('%s', (_, value, url) => {
+    screen.setBaseUrl(value);
+    loadair('1');
+    expect(requests[0]?.url).toBe(url);
+  });
+});
 
 describe('loadair', () => {
   test.each([
@@ -205,11 +237,23 @@ describe('analysisData', () => {
   test('a size change lays out and draws the last reply again without asking the service', () => {
     analysisData(makeReply());
     const before = drawLog.length;
+    const asked = requests.length;
     window.dispatchEvent(new Event('resize'));
     expect(drawLog.length).toBe(before + 1);
     expect(lastDrawing().filter((s) => s.kind === 'point')).toHaveLength(12);
     expect(scrolls.strip).toEqual(['create', 'refresh']);
-    expect(requests).toHaveLength(0);
+    expect(requests).toHaveLength(asked);
+  });
+
+  test('after destroy no request goes out and a late reply or failure shows nothing', () => {
+    loadair('1');
+    screen.destroy();
+    requests[0]?.ok(makeReply());
+    requests[0]?.fail('transport');
+    loadair('2');
+    expect(page().children).toHaveLength(0);
+    expect(ecWap.alert).not.toHaveBeenCalled();
+    expect(requests).toHaveLength(1);
   });
 
   test('a size change after destroy does nothing', () => {

@@ -1,10 +1,11 @@
 import { render } from 'lit-html';
+import { DEFAULT_BASE_URL } from '../common/config';
 import { ecWap } from '../common/ecwap';
-import { getBaseurl, reqData } from '../common/request';
-import { dayValues } from './curve-geometry';
-import { sortWeather, type CurveContext } from './curves';
-import { measure, placeShades, resetCurveArea, sizeCurveArea, sizeStrip } from './forecast-layout';
-import { buildForecast, DAY_COLUMNS, type ForecastView } from './forecast-model';
+import { readBaseUrl } from '../common/entries';
+import { listen, removeAll } from '../common/listen';
+import { reqData } from '../common/request';
+import { layoutForecast } from './forecast-layout';
+import { buildForecast, type ForecastView } from './forecast-model';
 import { parseForecast } from './forecast-reply';
 import { createPageScroll, createStripScroll, type ScrollHandle } from './forecast-scroll';
 import { forecastTemplate } from './forecast-view';
@@ -12,104 +13,120 @@ import { forecastTemplate } from './forecast-view';
 export const RETRY_TEXT = '亲，请重试';
 export const RETRY_ALERT_MS = 2000;
 
+export interface WeatherElements {
+  /** The page's scroll wrapper. */
+  scroll: HTMLElement;
+  /** The content inside it, replaced by each forecast. */
+  page: HTMLElement;
+}
+
+export interface WeatherOptions {
+  /** The time a reply is judged by: the current slot and the past days. */
+  clock?: () => Date;
+}
+
+const DEFAULTS = { clock: () => new Date() } satisfies Required<WeatherOptions>;
+
+export interface WeatherHandle {
+  /** Host entry: a non-empty text replaces the base URL; anything else keeps it. */
+  setBaseUrl(url: unknown): void;
+  /** Host entry: requests the forecast of a city (its id exactly as given). */
+  loadair(cityId: unknown): void;
+  destroy(): void;
+}
+
+// empty → drawn (each full reply draws anew) → destroyed
+type Phase = 'empty' | 'drawn' | 'destroyed';
+
 /** The screen's one state record. A refused reply, a failure or a reply without days changes none of it. */
 interface WeatherState {
-  scroll?: HTMLElement;
-  page?: HTMLElement;
+  phase: Phase;
+  baseurl: string;
   /** Number of the newest request; only its reply is drawn. */
   latest: number;
   /** The last reply drawn, kept for laying out again after a size change. */
   view?: ForecastView;
+  slotWidth: number;
   stripScroll?: ScrollHandle;
   pageScroll?: ScrollHandle;
-  slotWidth: number;
+  removers: (() => void)[];
 }
 
-const state: WeatherState = { latest: 0, slotWidth: 0 };
+const cityText = (cityId: unknown): string =>
+  typeof cityId === 'string' || typeof cityId === 'number' ? String(cityId) : '';
 
-/** Lays out the strip, the shades and the curves of the shown forecast for the current size. */
-function layout(view: ForecastView, page: HTMLElement): void {
-  const frame = page.querySelector<HTMLElement>('.strip-frame');
-  const strip = page.querySelector<HTMLElement>('#hourdatas');
-  const block = page.querySelector<HTMLElement>('.days');
-  const canvas = page.querySelector<HTMLCanvasElement>('#weatherline');
-  if (!block || !canvas) return;
-  resetCurveArea(canvas);
-  const m = measure(frame, block);
-  if (strip) state.slotWidth = sizeStrip(strip, m.frameWidth);
-  placeShades(Array.from(block.querySelectorAll<HTMLElement>('.day-shade')), m.blockWidth);
-  const area = sizeCurveArea(canvas, m, window.devicePixelRatio || 1);
-  const ctx = canvas.getContext('2d') as CurveContext | null;
-  if (!ctx) return;
-  const { highs, lows } = dayValues(view.days.map((d) => d.temps));
-  sortWeather(
-    ctx,
-    area,
-    highs,
-    lows,
-    view.days.map((d) => d.past),
-    DAY_COLUMNS,
-  );
-}
+/** Starts the empty screen; it does nothing until the host asks for a city. */
+export function startWeather({ scroll, page }: WeatherElements, options: WeatherOptions = {}): WeatherHandle {
+  const { clock } = { ...DEFAULTS, ...options };
+  const state: WeatherState = {
+    phase: 'empty',
+    baseurl: DEFAULT_BASE_URL,
+    latest: 0,
+    slotWidth: 0,
+    removers: [],
+  };
 
-function dropScrolls(): void {
-  state.stripScroll?.destroy();
-  state.pageScroll?.destroy();
-  state.stripScroll = undefined;
-  state.pageScroll = undefined;
-}
+  const layout = (view: ForecastView): void => {
+    state.slotWidth = layoutForecast(page, view, window.devicePixelRatio || 1);
+  };
 
-/** Builds the whole screen anew from a reply; a refused reply or one without days changes nothing. */
-export function analysisData(reply: unknown): void {
-  const { scroll, page } = state;
-  const parsed = parseForecast(reply);
-  if (!scroll || !page || !parsed || parsed.days.length === 0) return;
-  const view = buildForecast(parsed, new Date());
-  dropScrolls();
-  state.view = view;
-  render(forecastTemplate(view), page);
-  layout(view, page);
-  const frame = page.querySelector<HTMLElement>('.strip-frame');
-  if (frame) state.stripScroll = createStripScroll(frame, () => state.slotWidth);
-  state.pageScroll = createPageScroll(scroll);
-}
+  function dropScrolls(): void {
+    state.stripScroll?.destroy();
+    state.pageScroll?.destroy();
+    state.stripScroll = undefined;
+    state.pageScroll = undefined;
+  }
 
-/** Host entry: requests the forecast of a city (its id exactly as given). */
-export function loadair(cityId: unknown): void {
-  const id = typeof cityId === 'string' || typeof cityId === 'number' ? String(cityId) : '';
-  const request = ++state.latest;
-  reqData(
-    `${getBaseurl()}weather`,
-    { cityid: id },
-    (reply) => {
-      if (request === state.latest) analysisData(reply);
-    },
-    () => {
-      if (request === state.latest) ecWap.alert(RETRY_TEXT, RETRY_ALERT_MS);
-    },
-  );
-}
+  /** Builds the whole screen anew from a reply; a refused reply or one without days changes nothing. */
+  function analysisData(reply: unknown): void {
+    const parsed = parseForecast(reply);
+    if (state.phase === 'destroyed' || !parsed || parsed.days.length === 0) return;
+    const view = buildForecast(parsed, clock());
+    dropScrolls();
+    state.view = view;
+    state.phase = 'drawn';
+    render(forecastTemplate(view), page);
+    layout(view);
+    const frame = page.querySelector<HTMLElement>('.strip-frame');
+    if (frame) state.stripScroll = createStripScroll(frame, () => state.slotWidth);
+    state.pageScroll = createPageScroll(scroll);
+  }
 
-function relayout(): void {
-  if (!state.view || !state.page) return;
-  layout(state.view, state.page);
-  state.stripScroll?.refresh();
-  state.pageScroll?.refresh();
-}
+  function loadair(cityId: unknown): void {
+    if (state.phase === 'destroyed') return;
+    const request = ++state.latest;
+    reqData(
+      `${state.baseurl}weather`,
+      { cityid: cityText(cityId) },
+      (reply) => {
+        if (request === state.latest) analysisData(reply);
+      },
+      () => {
+        if (request === state.latest && state.phase !== 'destroyed') ecWap.alert(RETRY_TEXT, RETRY_ALERT_MS);
+      },
+    );
+  }
 
-/** Starts the empty screen inside its scroll wrapper (which holds the page content). */
-export function startWeather(scroll: HTMLElement): { destroy(): void } {
-  state.scroll = scroll;
-  state.page = (scroll.firstElementChild as HTMLElement | null) ?? undefined;
   // Phones rotate: the strip, the shades and the curves follow the new size.
-  window.addEventListener('resize', relayout);
+  function relayout(): void {
+    if (!state.view) return;
+    layout(state.view);
+    state.stripScroll?.refresh();
+    state.pageScroll?.refresh();
+  }
+
+  state.removers.push(listen(window, 'resize', relayout));
+
   return {
+    setBaseUrl(url) {
+      state.baseurl = readBaseUrl(url, state.baseurl) ?? state.baseurl;
+    },
+    loadair,
     destroy() {
-      window.removeEventListener('resize', relayout);
+      state.phase = 'destroyed';
+      removeAll(state.removers);
       dropScrolls();
       state.view = undefined;
-      state.scroll = undefined;
-      state.page = undefined;
     },
   };
 }

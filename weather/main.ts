@@ -1,7 +1,10 @@
-// The weather page's entry: the globals the host calls, and start-up.
-import { setBaseUrl } from '../common/request';
-import { loadair, startWeather } from './forecast-screen';
+// The weather page's entry: finds its elements, starts the screen and gives the host its entries.
+import { exposeEntries } from '../common/entries';
+import { startWeather } from './forecast-screen';
 
-Object.assign(window, { setBaseUrl, loadair });
 const scroll = document.getElementById('weatherScroll');
-if (scroll) startWeather(scroll);
+const page = document.getElementById('weatherPage');
+if (scroll && page) {
+  const weather = startWeather({ scroll, page });
+  exposeEntries({ setBaseUrl: weather.setBaseUrl, loadair: weather.loadair });
+}
