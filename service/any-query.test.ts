@@ -3,7 +3,10 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { makeTestService } from './testing.ts';
 import env from './routes/env.ts';
+import comments from './routes/community-comments.ts';
+import detail from './routes/community-detail.ts';
 import feed from './routes/community-feed.ts';
+import signup from './routes/community-signup.ts';
 import news from './routes/news.ts';
 import weather from './routes/weather.ts';
 
@@ -26,9 +29,15 @@ const PATHS: Record<string, string[]> = {
   weather: ['cityid'],
   getcontentlist: ['account', 'num', 'aliasId'],
   shuffling: [],
+  getcontent: ['id', 'type', 'account'],
+  dynamicdetail: ['id', 'type', 'account'],
+  signup: ['account', 'activityid', 'operation', 'count'],
+  cancelled: ['account', 'activityid'],
+  reply: ['operation', 'type', 'id', 'commentid', 'account', 'num', 'comment'],
+  praise: ['operation', 'type', 'id', 'account'],
 };
 
-const s = makeTestService(env, feed, news, weather);
+const s = makeTestService(env, feed, detail, signup, comments, news, weather);
 
 const value = fc.oneof(
   fc.string({ maxLength: 12 }).map(encodeURIComponent),

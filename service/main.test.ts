@@ -123,6 +123,10 @@ describe('one data folder, one service', () => {
     const samePort = await start({ PORT: String(port), DATA_DIR: join(temp, 'other') }).exit;
     expect(samePort.code).toBe(1);
     expect((await feed(port)).status).toBe(0);
+    const posted = await fetch(
+      `http://127.0.0.1:${port}/reply?account=13800000001&id=2&operation=1&commentid=0&num=10&type=2&comment=kept`,
+    );
+    expect(await posted.json()).toEqual({ status: 0 });
 
     first.child.kill('SIGTERM');
     expect((await first.exit).code).toBe(0);
@@ -137,6 +141,7 @@ describe('one data folder, one service', () => {
     expect(
       ['news_items', 'env_reading', 'weather_city', 'cm_feed', 'cm_comment'].map(count).every((n) => n > 0),
     ).toBe(true);
+    expect(db.prepare("SELECT COUNT(*) AS n FROM cm_comment WHERE content = 'kept'").get()).toEqual({ n: 1 });
     db.close();
   });
 

@@ -1,12 +1,11 @@
 // The community feed: one page of content items and activities by cursor, and the carousel.
 import { reply, refuse } from '../reply.ts';
 import type { RouteModule } from '../route.ts';
-import { optionalWholeNumber, readQuery, shortText, wholeNumber } from '../query.ts';
+import { optionalWholeNumber, readQuery, wholeNumber } from '../query.ts';
 import { setupCommunity } from '../community-tables.ts';
+import { ACCOUNT } from '../community-read.ts';
 
 const MAX_PAGE_SIZE = 50;
-/** Accounts are phone numbers or short names; anything longer is no account. */
-export const ACCOUNT = shortText({ max: 64, absent: '' });
 
 const FEED_QUERY = {
   account: ACCOUNT,

@@ -1,0 +1,59 @@
+// Activity sign-up (`signup`) and its cancellation (`cancelled`), one per account and activity.
+import type { Context } from 'hono';
+import { refuse, reply } from '../reply.ts';
+import type { RouteContext, RouteModule } from '../route.ts';
+import { readQuery, wholeNumber } from '../query.ts';
+import { setupCommunity } from '../community-tables.ts';
+import { ACCOUNT, READ_ONLY_MSG, SIGNED_OUT_MSG } from '../community-read.ts';
+
+/** Only an activity open for sign-up (state 3) takes sign-ups and cancellations. */
+const OPEN = 3;
+
+const CANCEL_QUERY = { account: ACCOUNT, activityid: wholeNumber({ min: 1 }) };
+const SIGNUP_QUERY = {
+  ...CANCEL_QUERY,
+  operation: wholeNumber({ min: 1, max: 1, absent: 1 }),
+  count: wholeNumber({ min: 1, max: 1, absent: 1 }),
+};
+
+/** The checks both share; a refusal, or the activity and account to act on. */
+function check(c: Context, ctx: RouteContext, q: { account: string; activityid: number } | undefined) {
+  if (!q) return refuse(c);
+  if (q.account === '') return refuse(c, SIGNED_OUT_MSG);
+  if (ctx.readOnly) return refuse(c, READ_ONLY_MSG);
+  const row = ctx.db.prepare('SELECT state FROM cm_activity WHERE id = ?').get(q.activityid) as
+    { state: number } | undefined;
+  if (!row) return refuse(c, '活动不存在');
+  if (row.state !== OPEN) return refuse(c, '该活动不在报名期');
+  return undefined;
+}
+
+const route: RouteModule = {
+  setup({ db }) {
+    setupCommunity(db);
+  },
+
+  register(app, ctx) {
+    const add = ctx.db.prepare('INSERT OR IGNORE INTO cm_signup (activity_id, account) VALUES (?, ?)');
+    const remove = ctx.db.prepare('DELETE FROM cm_signup WHERE activity_id = ? AND account = ?');
+
+    // Both are idempotent: signing up twice, or cancelling what is not there, leaves one state.
+    app.get('/signup', (c) => {
+      const q = readQuery(c, SIGNUP_QUERY);
+      const refused = check(c, ctx, q);
+      if (refused || !q) return refused ?? refuse(c);
+      add.run(q.activityid, q.account);
+      return reply(c, { status: 0 });
+    });
+
+    app.get('/cancelled', (c) => {
+      const q = readQuery(c, CANCEL_QUERY);
+      const refused = check(c, ctx, q);
+      if (refused || !q) return refused ?? refuse(c);
+      remove.run(q.activityid, q.account);
+      return reply(c, { status: 0 });
+    });
+  },
+};
+
+export default route;
