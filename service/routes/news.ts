@@ -39,13 +39,17 @@ function fileId(name: string, ext: string): number | undefined {
 }
 
 const route: RouteModule = {
-  setup({ db }) {
+  setup({ db, readOnly }) {
     db.exec(`CREATE TABLE IF NOT EXISTS news_items (
       id INTEGER PRIMARY KEY,
       newstype INTEGER NOT NULL,
       title TEXT NOT NULL,
       time TEXT NOT NULL
     )`);
+    // A page is read in this order; without the index every request sorts the whole table.
+    if (!readOnly) {
+      db.exec('CREATE INDEX IF NOT EXISTS news_items_by_type ON news_items (newstype, time DESC, id DESC)');
+    }
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM news_items').get() as { n: number };
     if (n > 0) return;
     const insert = db.prepare('INSERT INTO news_items (newstype, title, time) VALUES (?, ?, ?)');

@@ -1,0 +1,93 @@
+// The reference service under load: 100 connections for 10 s on each route a screen calls most, on
+// localhost, against a service of its own so that its memory can be read before and after.
+import autocannon from 'autocannon';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { kb, ms, type BenchContext, type BenchRow } from './support.ts';
+
+const CONNECTIONS = 100;
+const DURATION_S = 10;
+const root = resolve(import.meta.dirname, '..');
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+function dayKey(d: Date): string {
+  return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+}
+
+/** The requests as the screens send them (doubled slashes included). */
+function routes(): { name: string; path: string }[] {
+  const now = new Date();
+  const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  return [
+    {
+      name: 'news',
+      path: '//getnewslist.action?type=0&newstype=8&para=1&orgid=201&num=10&referid=10&callback=cb_1',
+    },
+    {
+      name: 'readings',
+      path: `//envinfo_quality?requesttype=1&devcode=HB10001&devtoken=t&moduleno=1&elementcode=temp&starttime=${yesterday}00&endtime=${yesterday}23&type=0&cnt=24&callback=cb_2&_=1`,
+    },
+    { name: 'feed', path: '/getcontentlist?account=13800000001&num=4&aliasId=30' },
+    { name: 'comments', path: '/reply?operation=0&type=2&id=2&commentid=' },
+  ];
+}
+
+interface Memory {
+  heapUsed: number;
+  rss: number;
+}
+
+function memoryOf(child: ChildProcess): Promise<Memory> {
+  return new Promise((done) => {
+    child.once('message', (m) => done((m as { memory: Memory }).memory));
+    child.send('memory');
+  });
+}
+
+function startService(port: number, dataDir: string, distDir: string): Promise<ChildProcess> {
+  // --expose-gc: the memory figures are read after a collection, so they show what is kept.
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir },
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+  });
+  return new Promise((ready, fail) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Service ready')) ready(child);
+    });
+    child.once('exit', (code) => fail(new Error(`service exited with ${code}`)));
+  });
+}
+
+export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchRow[]> {
+  const port = Number(new URL(serviceUrl).port) + 1;
+  const base = `http://127.0.0.1:${port}`;
+  const dataDir = mkdtempSync(join(tmpdir(), 'service-bench-'));
+  const child = await startService(port, dataDir, distDir);
+  const rows: BenchRow[] = [];
+  const row = (figure: string, value: string) => rows.push({ screen: 'service', figure, value });
+  try {
+    const before = await memoryOf(child);
+    for (const { name, path } of routes()) {
+      const probe = await fetch(base + path);
+      if (probe.status === 404) {
+        row(`${name}: not measured`, 'route not served yet');
+        continue;
+      }
+      const result = await autocannon({ url: base + path, connections: CONNECTIONS, duration: DURATION_S });
+      row(`${name}: requests/s (${CONNECTIONS} connections)`, result.requests.average.toFixed(0));
+      row(`${name}: latency p50 / p99`, `${ms(result.latency.p50)} / ${ms(result.latency.p99)}`);
+      row(`${name}: errors (failed + non-2xx)`, String(result.errors + result.non2xx));
+    }
+    const after = await memoryOf(child);
+    row('heap used before / after the load', `${kb(before.heapUsed)} / ${kb(after.heapUsed)}`);
+    row('resident memory before / after', `${kb(before.rss)} / ${kb(after.rss)}`);
+  } finally {
+    child.kill('SIGTERM');
+    await new Promise((done) => child.once('exit', done));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  return rows;
+}
