@@ -7,11 +7,11 @@ export type PickerKind = 'month' | 'day';
 export const FIRST_YEAR = 2000;
 export const LAST_YEAR = 2020;
 
-/** Wheel settings of each kind. */
+/** Wheel settings of each kind, and the name a screen reader gives the picker. */
 export const PICKER_LOOK = {
-  month: { className: 'android-ics light yue', wheelWidthPx: 100 },
-  day: { className: 'android-ics light', wheelWidthPx: 70 },
-} as const satisfies Record<PickerKind, { className: string; wheelWidthPx: number }>;
+  month: { className: 'android-ics light yue', wheelWidthPx: 100, label: '选择月份' },
+  day: { className: 'android-ics light', wheelWidthPx: 70, label: '选择日期' },
+} as const satisfies Record<PickerKind, { className: string; wheelWidthPx: number; label: string }>;
 
 export const ROW_PX = 50;
 export const VISIBLE_ROWS = 3;

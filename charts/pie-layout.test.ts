@@ -39,7 +39,7 @@ const slices = fc.array(
 const labelWidth = fc.integer({ min: 20, max: 90 });
 
 describe('label layout for up to 8 slices', () => {
-  test('no two labels overlap, every non-empty slice keeps its label, and all stay inside the area', () => {
+  test('no two labels overlap, every slice keeps its label (empty ones too), and all stay inside the area', () => {
     fc.assert(
       fc.property(
         slices,
@@ -49,7 +49,7 @@ describe('label layout for up to 8 slices', () => {
           const g = pieGeometry(width, HEIGHT, Math.max(...widths));
           const placed = layoutPieLabels(requests(values, widths), g);
           const shown = placed.filter((p): p is PlacedLabel => p !== null);
-          expect(shown).toHaveLength(values.filter((v) => v > 0).length);
+          expect(shown).toHaveLength(values.length);
           for (const [i, a] of shown.entries()) {
             for (const b of shown.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
             expect(a.box.top).toBeGreaterThanOrEqual(0);
@@ -89,12 +89,12 @@ describe('label layout for up to 8 slices', () => {
   });
 });
 
-describe('labels that are not shown', () => {
+describe('which labels are shown', () => {
   test.each([
-    ['a slice of value 0', [5, 0, 5], [40, 40, 40], [true, false, true]],
-    ['a slice without text', [5, 5], [0, 40], [false, true]],
-    ['all slices 0', [0, 0, 0], [40, 40, 40], [false, false, false]],
-  ])('%s has no label', (_name, values, widths, expected) => {
+    ['a slice of value 0 keeps its label', [5, 0, 5], [40, 40, 40], [true, true, true]],
+    ['a slice without text has none', [5, 5], [0, 40], [false, true]],
+    ['slices that are all 0 keep their labels', [0, 0, 0], [40, 40, 40], [true, true, true]],
+  ])('%s', (_name, values, widths, expected) => {
     const placed = layoutPieLabels(requests(values, widths), pieGeometry(320, HEIGHT, 40));
     expect(placed.map((p) => p !== null)).toEqual(expected);
   });
@@ -104,12 +104,13 @@ describe('labels that are not shown', () => {
     const labels = Array.from({ length: 40 }, (_, i) => ({
       mid: 0.1 + (i * 2.9) / 40,
       width: 50,
-      weight: i === 7 ? 1 : 10 + i,
+      weight: i === 7 ? 1 : i === 9 ? 0 : 10 + i,
     }));
     const placed = layoutPieLabels(labels, pieGeometry(320, HEIGHT, 50));
     const shown = placed.flatMap((p, i) => (p ? [i] : []));
     expect(shown.length).toBeLessThan(40);
     expect(shown).not.toContain(7);
+    expect(shown).not.toContain(9);
     expect(shown).toContain(39);
     const boxes = placed.filter((p): p is PlacedLabel => p !== null);
     for (const [i, a] of boxes.entries())

@@ -19,7 +19,7 @@ export interface LabelRequest {
   mid: number;
   /** Text width in px; 0 means there is nothing to show. */
   width: number;
-  /** The slice's value: 0 hides the label, and the smallest labels give way when a column is full. */
+  /** The slice's value: the smallest labels (those of empty levels first) give way when a column is full. */
   weight: number;
 }
 
@@ -89,7 +89,7 @@ function spreadColumn(wished: number[], gap: number, top: number, bottom: number
   return ys;
 }
 
-/** Places every label that can be shown; the others are null (value 0, no text, or no room left). */
+/** Places every label that can be shown; the others are null (no text, or no room left). */
 export function layoutPieLabels(
   labels: LabelRequest[],
   g: PieGeometry,
@@ -103,7 +103,7 @@ export function layoutPieLabels(
   for (const side of ['left', 'right'] as const) {
     let members = labels
       .map((label, index) => ({ ...label, index, elbow: polar(g.cx, g.cy, label.mid, g.radius + ELBOW_PX) }))
-      .filter((l) => l.width > 0 && l.weight > 0 && Number.isFinite(l.mid) && sideOf(l.mid) === side);
+      .filter((l) => l.width > 0 && Number.isFinite(l.mid) && sideOf(l.mid) === side);
     if (members.length > capacity) {
       // The smallest slices give up their labels first; ties keep the earlier level.
       const kept = new Set(

@@ -132,6 +132,17 @@ describe('drawing a month', () => {
     expect(q('.pie-unit')?.textContent).toBe('单位：℃');
   });
 
+  test.each([
+    ['levels with a count of 0 keep their bare names', [5, 0, 0], ['优 100.00%', '良', '差']],
+    ['a month with nothing counted shows every bare name', [0, 0, 0], ['优', '良', '差']],
+  ])('%s', (_name, [a, b, c], expected) => {
+    setup();
+    section.getpies(2024, 5);
+    answer(0, counts(level('优', a), level('良', b), level('差', c)));
+    expect(labels()).toEqual(expected);
+    expect(requests()[1]?.[0]).toBe('http://svc//getlevelvalue?elementcode=E7');
+  });
+
   test('with the unit "%" the bounds carry "%" and the unit line is empty', () => {
     setup({ elementunit: '%' });
     section.getpies(2024, 5);

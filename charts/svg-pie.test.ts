@@ -43,14 +43,19 @@ describe('drawing', () => {
     expect(d.match(/M/g)).toHaveLength(1);
   });
 
-  test('a zero slice is neither drawn nor labelled, and the text alternative gives it 0%', () => {
+  test('a zero slice is not drawn but keeps its label, and the text alternative gives it 0%', () => {
     const { svg } = draw([
       { name: '优 50.00%', value: 1 },
       { name: '良', value: 0 },
       { name: '差 50.00%', value: 1 },
     ]);
     expect(slice(svg, 1)).toBeNull();
-    expect([...svg.querySelectorAll('text')].map((t) => t.textContent)).toEqual(['优 50.00%', '差 50.00%']);
+    expect([...svg.querySelectorAll('text')].map((t) => t.textContent)).toEqual([
+      '优 50.00%',
+      '良',
+      '差 50.00%',
+    ]);
+    expect([...svg.querySelectorAll('polyline')].map((l) => l.getAttribute('stroke'))).toEqual(COLOURS);
     expect(svg.getAttribute('role')).toBe('img');
     expect(svg.getAttribute('aria-label')).toBe('优 50.00%，良 0%，差 50.00%');
   });
@@ -72,9 +77,13 @@ describe('drawing', () => {
     );
   });
 
-  test('all zero values draw an empty pie', () => {
-    const { svg } = draw(makePoints(0, 0, 0));
-    expect(svg.querySelectorAll('path, text')).toHaveLength(0);
+  test('all zero values draw no slice: an outline with every name around it, on both sides', () => {
+    const { svg } = draw(makePoints(0, 0, 0, 0));
+    expect(svg.querySelectorAll('path')).toHaveLength(0);
+    expect(svg.querySelectorAll('circle.svg-pie-empty')).toHaveLength(1);
+    const texts = [...svg.querySelectorAll('text')];
+    expect(texts.map((t) => t.textContent)).toEqual(['级0 0%', '级1 0%', '级2 0%', '级3 0%']);
+    expect(new Set(texts.map((t) => t.getAttribute('text-anchor')))).toEqual(new Set(['start', 'end']));
   });
 });
 

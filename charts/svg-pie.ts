@@ -32,15 +32,23 @@ function textAlternative(points: PiePoint[]): string {
     .join('，');
 }
 
-function leaderPoints(a: PieArcDatum<number>, label: PlacedLabel, g: PieGeometry, pulled: boolean): string {
-  const mid = (a.startAngle + a.endAngle) / 2;
+function leaderPoints(mid: number, label: PlacedLabel, g: PieGeometry, pulled: boolean): string {
   const start = polar(g.cx, g.cy, mid, g.radius + (pulled ? PULL_PX : 0));
   return [start, label.elbow, label.end].map((p) => `${px(p.x)},${px(p.y)}`).join(' ');
 }
 
+/** Middle angle of each slice; with nothing counted the levels share the circle evenly, for their labels. */
+function middles(arcs: PieArcDatum<number>[]): number[] {
+  const empty = arcs.every((a) => a.value <= 0);
+  return arcs.map((a, i) =>
+    empty ? ((i + 0.5) / arcs.length) * 2 * Math.PI : (a.startAngle + a.endAngle) / 2,
+  );
+}
+
 /**
  * A full pie, one slice per point in list order, each in its colour, with its name as a black label
- * outside the pie. A tap on a slice pulls it out; a second tap, or a tap on another slice, puts it back.
+ * outside the pie; a level without a count keeps its label, so no level goes missing. A tap on a slice
+ * pulls it out; a second tap, or a tap on another slice, puts it back.
  */
 export function drawPieChart(
   area: HTMLElement,
@@ -58,14 +66,15 @@ export function drawPieChart(
     'aria-label': textAlternative(points),
   });
   const values = points.map((p) => sliceValue(p.value));
-  const widths = points.map((p, i) => (values[i] ? estimateTextWidth(p.name) : 0));
+  const widths = points.map((p) => estimateTextWidth(p.name));
   const g = pieGeometry(width, height, Math.max(0, ...widths));
   const arcs = pie<number>()
     .sort(null)
     .value((v) => v)(values);
+  const mids = middles(arcs);
   const shape = arc<PieArcDatum<number>>().innerRadius(0).outerRadius(g.radius);
   const placed = layoutPieLabels(
-    arcs.map((a, i) => ({ mid: (a.startAngle + a.endAngle) / 2, width: widths[i] ?? 0, weight: a.value })),
+    arcs.map((a, i) => ({ mid: mids[i] ?? 0, width: widths[i] ?? 0, weight: a.value })),
     g,
   );
 
@@ -73,22 +82,26 @@ export function drawPieChart(
   const leaders: (SVGPolylineElement | undefined)[] = [];
   const sliceLayer = svgElement('g', { transform: `translate(${px(g.cx)},${px(g.cy)})` });
   const labelLayer = svgElement('g', { class: 'svg-pie-labels' });
+  if (arcs.length > 0 && arcs.every((a) => a.value <= 0)) {
+    sliceLayer.append(svgElement('circle', { r: px(g.radius), class: 'svg-pie-empty' }));
+  }
   for (const [i, a] of arcs.entries()) {
-    // A zero slice has no area; leaving it out keeps degenerate paths out of the drawing.
-    if (a.value <= 0) continue;
     const colour = colours[i] ?? FALLBACK_COLOUR;
-    const slice = svgElement('path', {
-      d: shape(a) ?? '',
-      fill: colour,
-      'data-slice': i,
-      class: 'svg-pie-slice',
-    });
-    slices[i] = slice;
-    sliceLayer.append(slice);
+    // A zero slice has no area; leaving its path out keeps degenerate paths out of the drawing.
+    if (a.value > 0) {
+      const slice = svgElement('path', {
+        d: shape(a) ?? '',
+        fill: colour,
+        'data-slice': i,
+        class: 'svg-pie-slice',
+      });
+      slices[i] = slice;
+      sliceLayer.append(slice);
+    }
     const label = placed[i];
     if (!label) continue;
     const leader = svgElement('polyline', {
-      points: leaderPoints(a, label, g, false),
+      points: leaderPoints(mids[i] ?? 0, label, g, false),
       stroke: colour,
       fill: 'none',
     });
@@ -117,7 +130,7 @@ export function drawPieChart(
     slice.setAttribute('transform', pulled ? `translate(${px(offset.x)},${px(offset.y)})` : '');
     slice.classList.toggle('selected', pulled);
     const label = placed[i];
-    if (label) leaders[i]?.setAttribute('points', leaderPoints(a, label, g, pulled));
+    if (label) leaders[i]?.setAttribute('points', leaderPoints(mid, label, g, pulled));
   };
   const onClick = (event: Event) => {
     const target = event.target instanceof Element ? event.target.closest('[data-slice]') : null;

@@ -65,6 +65,7 @@ describe('the day picker', () => {
     const { wheel, items } = setup('day', '2024-03-31');
     const layer = document.querySelector('.wheel-picker') as HTMLElement;
     expect(layer.className).toBe('wheel-picker android-ics light');
+    expect(layer.getAttribute('aria-label')).toBe('选择日期');
     expect([...layer.querySelectorAll('.wheel')].map((w) => w.getAttribute('aria-label'))).toEqual([
       '年',
       '月',

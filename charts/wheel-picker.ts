@@ -83,6 +83,7 @@ export function createWheelPicker(field: HTMLInputElement, options: WheelPickerO
     root.className = `wheel-picker ${look.className}`;
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-modal', 'true');
+    root.setAttribute('aria-label', look.label);
     render(
       html`<div class="wheel-mask" @click=${close}></div>
         <div class="wheel-panel" @keydown=${(e: KeyboardEvent) => e.key === 'Escape' && close()}>

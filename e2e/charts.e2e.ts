@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { seriousViolations } from './support/axe';
 import { ANDROID_UA, IPHONE_UA, installClock } from './support/clock';
 import { callEntry } from './support/host';
+import { smallTapTargets } from './support/tap-area';
 import { touchDrag } from './support/touch';
 
 test.use({ userAgent: ANDROID_UA });
@@ -22,10 +24,54 @@ const shift = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(),
 const compact = (d: Date) => dayText(d).replace(/-/g, '');
 
 /** The 15th of a recent month other than December, at 03:30: inside the seeded days, with a later month. */
-function phoneClock(): Date {
+function phoneClock(hour = 3, minute = 30): Date {
   const now = new Date();
   const back = new Date(now.getFullYear(), now.getMonth() - 1, 15).getMonth() === 11 ? 2 : 1;
-  return new Date(now.getFullYear(), now.getMonth() - back, 15, 3, 30);
+  return new Date(now.getFullYear(), now.getMonth() - back, 15, hour, minute);
+}
+
+/** Answers every month request with these levels (name, count, colour). */
+async function routeCounts(
+  page: Page,
+  levels: readonly (readonly [string, number, string])[],
+): Promise<void> {
+  await page.route('**/envinfo_quality_cnt?*', (route) => {
+    const name = new URL(route.request().url()).searchParams.get('callback');
+    const levelinfo = levels.map(([levelname, cnt, levelcolor]) => ({ levelname, cnt, levelcolor }));
+    return route.fulfill({
+      contentType: 'application/javascript',
+      body: `${name}(${JSON.stringify({ status: 0, envinfo: { elementinfo: [{ levelinfo }] } })})`,
+    });
+  });
+}
+
+interface TextBox {
+  text: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Where each pie label's text stands on the page. */
+const labelBoxes = (page: Page): Promise<TextBox[]> =>
+  page.locator('.svg-pie-labels text').evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const r = n.getBoundingClientRect();
+      return { text: n.textContent ?? '', left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    }),
+  );
+
+/** Every label inside the page's width and clear of every other label. */
+function expectApart(boxes: TextBox[], width: number): void {
+  for (const [i, a] of boxes.entries()) {
+    expect(a.left, a.text).toBeGreaterThanOrEqual(0);
+    expect(a.right, a.text).toBeLessThanOrEqual(width);
+    for (const b of boxes.slice(i + 1)) {
+      const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+      expect(apart, `${a.text} / ${b.text}`).toBe(true);
+    }
+  }
 }
 
 let requests: string[];
@@ -113,10 +159,12 @@ test.describe('the seeded element', () => {
     await expect(page.locator('.unit-box')).toHaveText('μg/m³');
     await expect(page.locator('.pie-unit')).toHaveText('单位：μg/m³');
     const labels = page.locator('.pie-area .svg-pie-labels text');
-    await expect(labels.first()).toBeVisible();
-    for (const text of await labels.allTextContents()) {
-      expect(text).toMatch(/^(优|良|轻度污染|中度污染|重度污染|严重污染) \d{1,3}\.\d{2}%$/);
-    }
+    await expect(labels).toHaveCount(6);
+    const texts = await labels.allTextContents();
+    // A level without readings this month keeps its bare name.
+    for (const text of texts)
+      expect(text).toMatch(/^(优|良|轻度污染|中度污染|重度污染|严重污染)( \d{1,3}\.\d{2}%)?$/);
+    expect(texts.filter((t) => t.endsWith('%')).length).toBeGreaterThan(0);
     const items = page.locator('.pie-legend-item');
     await expect(items).toHaveCount(6);
     await expect(page.locator('.pie-legend-name')).toHaveText([
@@ -318,32 +366,118 @@ test.describe('pie labels on a narrow phone', () => {
   ] as const;
 
   test('eight levels, tiny ones among them, get labels that never overlap', async ({ page }) => {
-    await page.route('**/envinfo_quality_cnt?*', (route) => {
-      const name = new URL(route.request().url()).searchParams.get('callback');
-      const levelinfo = LEVELS.map(([levelname, cnt, levelcolor]) => ({ levelname, cnt, levelcolor }));
-      return route.fulfill({
-        contentType: 'application/javascript',
-        body: `${name}(${JSON.stringify({ status: 0, envinfo: { elementinfo: [{ levelinfo }] } })})`,
-      });
-    });
+    await routeCounts(page, LEVELS);
     await openCharts(page);
     const labels = page.locator('.svg-pie-labels text');
     await expect(labels.first()).toBeVisible();
-    const boxes = await labels.evaluateAll((nodes) =>
-      nodes.map((n) => {
-        const r = n.getBoundingClientRect();
-        return { text: n.textContent ?? '', left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-      }),
-    );
+    const boxes = await labelBoxes(page);
     // Every level with a count keeps its label.
     expect(boxes).toHaveLength(LEVELS.length);
     expect(boxes.map((b) => b.text)).toContain('优 51.45%');
-    for (const [i, a] of boxes.entries()) {
-      expect(a.left, a.text).toBeGreaterThanOrEqual(0);
-      expect(a.right, a.text).toBeLessThanOrEqual(320);
-      for (const b of boxes.slice(i + 1)) {
-        const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
-        expect(apart, `${a.text} / ${b.text}`).toBe(true);
+    expectApart(boxes, 320);
+  });
+});
+
+test.describe('levels with a count of 0', () => {
+  test('keep their bare names beside the labelled level, none overlapping', async ({ page }) => {
+    await routeCounts(page, [
+      ['优', 5, '00e400'],
+      ['良', 0, 'ffff00'],
+      ['差', 0, 'ff7e00'],
+    ]);
+    await openCharts(page);
+    await expect(page.locator('.svg-pie-labels text')).toHaveText(['优 100.00%', '良', '差']);
+    expectApart(await labelBoxes(page), 375);
+  });
+
+  test('a month whose counts are all 0 shows every level by its name', async ({ page }) => {
+    await routeCounts(page, [
+      ['优', 0, '00e400'],
+      ['良', 0, 'ffff00'],
+      ['轻度污染', 0, 'ff7e00'],
+      ['中度污染', 0, 'ff0000'],
+    ]);
+    await openCharts(page);
+    await expect(page.locator('.svg-pie-labels text')).toHaveText(['优', '良', '轻度污染', '中度污染']);
+    expectApart(await labelBoxes(page), 375);
+  });
+});
+
+test.describe('a screen left open across midnight', () => {
+  test('the open day is then fetched whole, and the next pull shows the new day', async ({ page }) => {
+    const open = phoneClock(23, 30);
+    await installClock(page, open);
+    await openCharts(page);
+    await page.clock.fastForward('01:00:00');
+    const y = await lineRowY(page);
+    await dragToRightEnd(page, y);
+    await touchDrag(page, { x: 350, y }, { x: 20, y }, 10);
+    await expect(page.locator('.day-field input')).toHaveValue(dayText(open));
+    expect(dayRequests().at(-1)).toContain(`starttime=${compact(open)}00&endtime=${compact(open)}23&`);
+    await expect(categories(page)).toHaveCount(24);
+
+    const next = shift(open, 1);
+    await dragToRightEnd(page, y);
+    await touchDrag(page, { x: 350, y }, { x: 20, y }, 10);
+    await expect(page.locator('.day-field input')).toHaveValue(dayText(next));
+    expect(dayRequests().at(-1)).toContain(`starttime=${compact(next)}00&endtime=${compact(next)}00&`);
+  });
+});
+
+test.describe('accessibility', () => {
+  test('with both charts drawn axe finds no serious or critical violation', async ({ page }) => {
+    await openCharts(page);
+    await expect(page.locator('.pie-legend-item')).toHaveCount(6);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('every tappable element has a 44 px tap area, on the screen and in an open picker', async ({
+    page,
+  }) => {
+    await openCharts(page);
+    expect(await smallTapTargets(page)).toEqual([]);
+    await page.locator('.day-field input').click();
+    await expect(page.locator('.wheel-picker .wheel')).toHaveCount(3);
+    // The fields now lie under the picker's mask: only the picker's own controls can be tapped.
+    expect(await smallTapTargets(page, '.wheel-picker button')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('the legend on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('six levels keep their bounds and names apart, whole, in type of 10 px or more', async ({ page }) => {
+    await openCharts(page);
+    const items = page.locator('.pie-legend-item');
+    await expect(items).toHaveCount(6);
+    // Each text as drawn: its extent on the page, its font size, and whether any of it is cut.
+    const texts = await items.evaluateAll((nodes) =>
+      nodes.map((item) =>
+        ['.pie-legend-bound', '.pie-legend-name'].map((sel) => {
+          const el = item.querySelector(sel) as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return {
+            text: el.textContent ?? '',
+            left: r.left,
+            right: r.right,
+            font: parseFloat(getComputedStyle(el).fontSize),
+            cut: el.scrollWidth > el.clientWidth || r.bottom > item.getBoundingClientRect().bottom + 0.5,
+          };
+        }),
+      ),
+    );
+    for (const row of [0, 1]) {
+      const line = texts.map((item) => item[row]!);
+      for (const t of line) {
+        expect(t.font, t.text).toBeGreaterThanOrEqual(10);
+        expect(t.cut, t.text).toBe(false);
+      }
+      for (const [i, t] of line.slice(1).entries()) {
+        const before = line[i]!;
+        expect(t.left - before.right, `${before.text} / ${t.text}`).toBeGreaterThanOrEqual(4);
       }
     }
   });
