@@ -94,7 +94,11 @@ describe('pullScrollInit', () => {
     expect(fake.views[1]!.wrapper).toBe(byId('inforlist'));
   });
 
-  test('a container that is not in the page gets no controller', () => {
+  test.each([
+    ['not in the page', ''],
+    ['without content to move', '<div id="Commit" class="pull-wrapper"></div>'],
+  ])('a container %s gets no controller', (_name, markup) => {
+    byId('m-page').innerHTML = markup;
     const controllers = createPullControllers(byId('m-page'), shared, { createView: fake.createView });
     controllers.pullScrollInit('Commit', actions);
     expect(fake.views).toHaveLength(0);

@@ -52,7 +52,8 @@ export function createPullControllers(
     // A container replaced behind the registry's back gets a controller of its own.
     current?.destroy();
     myScroll.delete(id);
-    if (!wrapper) return;
+    // The scroll view moves the container's first child; without one there is nothing to pull.
+    if (!wrapper?.firstElementChild) return;
     const live = wrapper.ownerDocument.getElementById(liveId);
     const parts = { wrapper, down: find(`${id}pullDown`), up: find(`${id}pullUp`), live };
     myScroll.set(id, createPullController(parts, actions, createView));

@@ -91,12 +91,15 @@ export const createPullView: CreatePullView = (wrapper, topOffset, handlers) => 
     if (!dragging) handlers.onEnd();
   };
 
+  const events: [string, (...args: never[]) => void][] = [
+    ['refresh', onRefreshed],
+    ['beforeScrollStart', onStart],
+    ['touchEnd', onLift],
+    ['scrollEnd', onScrollEnd],
+  ];
   behaviour.hooks.on('computeBoundary', onBoundary);
-  bs.on('refresh', onRefreshed);
   actions.hooks.on('move', onMove);
-  bs.on('beforeScrollStart', onStart);
-  bs.on('touchEnd', onLift);
-  bs.on('scrollEnd', onScrollEnd);
+  for (const [name, fn] of events) bs.on(name, fn);
   bs.refresh();
 
   return {
@@ -111,6 +114,7 @@ export const createPullView: CreatePullView = (wrapper, topOffset, handlers) => 
     destroy() {
       behaviour.hooks.off('computeBoundary', onBoundary);
       actions.hooks.off('move', onMove);
+      for (const [name, fn] of events) bs.off(name, fn);
       bs.destroy();
     },
   };
