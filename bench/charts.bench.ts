@@ -1,10 +1,20 @@
-// Chart screen: bundle size and reply-to-drawn times, beside the same two charts drawn by a full
-// chart library build on a bench-only page.
+// Chart screen: bundle size and reply-to-drawn times, beside the floor (the reply's entries as plain
+// text) and the same two charts drawn by a full chart library build on a bench-only page.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { build } from 'vite';
+import {
+  FLOOR_UNWRAP,
+  floorPage,
+  floorRows,
+  marksOf,
+  replyToDrawn,
+  watchScript,
+  writeFloor,
+} from './drawn.ts';
 import { gzipSizes, kb, median, ms, type BenchContext, type BenchRow } from './support.ts';
+import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 7;
 /** The screen's JS may be at most this share of the library page's. */
@@ -13,7 +23,6 @@ const LIB_ORIGIN = 'http://bench-lib.test';
 const CONTEXT = { devcode: 'D100', devtoken: 'bench', moduleno: '1', elementcode: 'E01', elementunit: '℃' };
 
 type Kind = 'pie' | 'line';
-type Marks = { replyAt?: number; drawnAt?: number };
 
 const MONTH_REPLY = {
   status: 0,
@@ -52,44 +61,41 @@ function jsonp(route: Route, reply: unknown): Promise<void> {
   return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(reply)});` });
 }
 
-/** In the screen: the reply's arrival for one path, and the first frame painted after its chart appears. */
-function watchScreen({ path, chart }: { path: string; chart: string }): void {
-  const marks: Marks = {};
-  (window as unknown as { benchMarks: Marks }).benchMarks = marks;
-  const fetchOriginal = window.fetch.bind(window);
-  window.fetch = (...args) =>
-    fetchOriginal(...args).then((r) => {
-      if (new URL(r.url).pathname.endsWith(path)) marks.replyAt = performance.now();
-      return r;
-    });
-  let seen = false;
-  new MutationObserver(() => {
-    if (seen || !document.querySelector(chart)) return;
-    seen = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks.drawnAt = performance.now();
-      }, 0),
-    );
-  }).observe(document, { childList: true, subtree: true });
-}
+const MEASURED: Record<Kind, string> = { pie: '/envinfo_quality_cnt', line: '/envinfo_quality' };
+const CHART: Record<Kind, string> = { pie: 'svg.svg-pie', line: 'svg.svg-line' };
 
-async function marksOf(page: Page): Promise<Marks> {
-  await page.waitForFunction(
-    () => (window as unknown as { benchMarks?: Marks }).benchMarks?.drawnAt !== undefined,
-  );
-  return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
-}
+/** Fetches the same reply as the screen, parses it and appends one plain entry per level or reading. */
+const FLOOR = floorPage(
+  'chart floor',
+  'body{margin:0;font:14px/20px sans-serif}ul{margin:0;padding:0;list-style:none}',
+  `${FLOOR_UNWRAP}
+const entries = {
+  pie: (envinfo) => envinfo.elementinfo[0].levelinfo.map((l) => l.levelname + ' ' + l.cnt),
+  line: (envinfo) => envinfo.elementinfo.map((r) => r.colletdate.slice(8, 10) + '时 ' + r.elementvalue + r.elementunit),
+};
+window.benchStart = (base, kind) =>
+  fetch(base + (kind === 'pie' ? 'envinfo_quality_cnt' : 'envinfo_quality') + '?callback=floor')
+    .then((r) => r.text())
+    .then((t) => {
+      const list = document.createDocumentFragment();
+      for (const text of entries[kind](unwrap(t).envinfo)) {
+        const li = document.createElement('li');
+        li.textContent = text;
+        list.append(li);
+      }
+      document.getElementById('floor').append(list);
+    });`,
+);
 
-/** Each run loads the chart screen afresh; only the measured chart's reply is answered. */
-async function screenTimes(ctx: BenchContext, kind: Kind): Promise<number[]> {
+/** Each run loads the chart screen, or its floor, afresh; only the measured chart's reply is answered. */
+async function screenTimes(ctx: BenchContext, kind: Kind): Promise<{ floor: number[]; screen: number[] }> {
   const page = await ctx.newPage();
-  const measured = kind === 'pie' ? '/envinfo_quality_cnt' : '/envinfo_quality';
+  const floorUrl = writeFloor(ctx, 'charts.html', FLOOR);
   await page.route(
     (url) => url.pathname.endsWith('/envinfo_quality_cnt') || url.pathname.endsWith('/envinfo_quality'),
     (route) => {
       const path = new URL(route.request().url()).pathname;
-      if (!path.endsWith(measured)) return route.abort();
+      if (!path.endsWith(MEASURED[kind])) return route.abort();
       return jsonp(route, kind === 'pie' ? MONTH_REPLY : DAY_REPLY);
     },
   );
@@ -97,25 +103,43 @@ async function screenTimes(ctx: BenchContext, kind: Kind): Promise<number[]> {
     (url) => url.pathname.endsWith('/getlevelvalue'),
     (route) => jsonp(route, SCALE_REPLY),
   );
-  await page.addInitScript(watchScreen, {
-    path: measured,
-    chart: kind === 'pie' ? 'svg.svg-pie' : 'svg.svg-line',
-  });
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  await page.addInitScript(
+    watchScript({
+      replyPath: MEASURED[kind],
+      ready: `!!document.querySelector('${CHART[kind]}, #floor > li')`,
+    }),
+  );
+  const onScreen = async (): Promise<number> => {
     await page.goto(`${ctx.serviceUrl}charts/index.html`);
     await page.evaluate(
       (c) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(c),
       CONTEXT,
     );
-    const m = await marksOf(page);
-    times.push((m.drawnAt ?? 0) - (m.replyAt ?? 0));
+    return replyToDrawn(await marksOf(page, 'drawnAt'));
+  };
+  const onFloor = async (): Promise<number> => {
+    await page.goto(floorUrl);
+    await page.evaluate(
+      ([base, k]) => (window as unknown as { benchStart(b: string, k: string): void }).benchStart(base, k),
+      [ctx.serviceUrl, kind] as const,
+    );
+    return replyToDrawn(await marksOf(page, 'drawnAt'));
+  };
+  const floor: number[] = [];
+  const screen: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    floor.push(await onFloor());
+    screen.push(await onScreen());
+  }
+  if (tracing) {
+    await printProfile(page, `charts ${kind} floor`, () => onFloor().then(() => undefined));
+    await printProfile(page, `charts ${kind} screen`, () => onScreen().then(() => undefined));
   }
   await page.context().close();
-  return times;
+  return { floor, screen };
 }
 
-/** Builds the bench-only pages (library and own drawing) into the bench's own folder. */
+/** Builds the bench-only chart library page into the bench's own folder. */
 async function buildBenchPages(distDir: string): Promise<string> {
   const root = resolve(import.meta.dirname, 'charts-lib');
   const outDir = resolve(distDir, '..', 'bench-lib');
@@ -129,19 +153,17 @@ async function buildBenchPages(distDir: string): Promise<string> {
       emptyOutDir: true,
       target: 'es2019',
       chunkSizeWarningLimit: 4096,
-      rollupOptions: { input: { lib: join(root, 'lib/index.html'), own: join(root, 'own/index.html') } },
+      rollupOptions: { input: { lib: join(root, 'lib/index.html') } },
     },
   });
   return outDir;
 }
 
-async function benchPageTimes(
-  ctx: BenchContext,
-  outDir: string,
-  page: 'lib' | 'own',
-  kind: Kind,
-): Promise<number[]> {
+async function libraryTimes(ctx: BenchContext, outDir: string, kind: Kind): Promise<number[]> {
   const tab = await ctx.newPage();
+  await tab.addInitScript(
+    watchScript({ replyPath: `/reply/${kind}`, ready: `!!document.querySelector('#area svg')` }),
+  );
   await tab.route(`${LIB_ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === `/reply/${kind}`) return route.fulfill({ json: kind === 'pie' ? MONTH_REPLY : DAY_REPLY });
@@ -152,10 +174,9 @@ async function benchPageTimes(
   });
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    await tab.goto(`${LIB_ORIGIN}/${page}/index.html?chart=${kind}`);
+    await tab.goto(`${LIB_ORIGIN}/lib/index.html?chart=${kind}`);
     await tab.evaluate(() => (window as unknown as { benchStart(): void }).benchStart());
-    const m = await marksOf(tab);
-    times.push((m.drawnAt ?? 0) - (m.replyAt ?? 0));
+    times.push(replyToDrawn(await marksOf(tab, 'drawnAt')));
   }
   await tab.context().close();
   return times;
@@ -178,18 +199,20 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     },
   ];
   const names: Record<Kind, string> = {
-    pie: 'month reply to pie drawn',
-    line: '24-reading day reply to line drawn',
+    pie: 'month reply → pie drawn',
+    line: '24-reading day reply → line drawn',
   };
   for (const kind of ['pie', 'line'] as const) {
-    const screen = median(await screenTimes(ctx, kind));
-    const own = median(await benchPageTimes(ctx, outDir, 'own', kind));
-    const library = median(await benchPageTimes(ctx, outDir, 'lib', kind));
+    const times = await screenTimes(ctx, kind);
+    const library = median(await libraryTimes(ctx, outDir, kind));
     rows.push(
-      { screen: 'charts', figure: `${names[kind]}, screen (median of ${RUNS})`, value: ms(screen) },
-      { screen: 'charts', figure: `${names[kind]}, own drawing page`, value: ms(own) },
-      { screen: 'charts', figure: `${names[kind]}, chart library page`, value: ms(library) },
-      { screen: 'charts', figure: `${names[kind]}: screen ÷ library`, value: ratio(screen, library) },
+      ...floorRows('charts', names[kind], times.floor, times.screen),
+      { screen: 'charts', figure: `${names[kind]}: chart library page`, value: ms(library) },
+      {
+        screen: 'charts',
+        figure: `${names[kind]}: screen ÷ library`,
+        value: ratio(median(times.screen), library),
+      },
     );
   }
   return rows;

@@ -1,12 +1,21 @@
-// News screen: bundle size, drawing a page reply, restoring a long saved list.
-import type { Page } from 'playwright-core';
-import { gzipSizes, kb, median, ms, type BenchContext, type BenchRow } from './support.ts';
+// News screen: bundle size, drawing a page reply and restoring a long saved list, each beside its floor.
+import {
+  FLOOR_UNWRAP,
+  floorPage,
+  floorRows,
+  marksOf,
+  replyToDrawn,
+  watchScript,
+  writeFloor,
+} from './drawn.ts';
+import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
+import { printProfile, tracing } from './trace.ts';
 
-const RUNS = 7;
+const RUNS = 9;
+const PAGE_ITEMS = 10;
 const RESTORED_ITEMS = 1000;
 const RESTORED_OFFSET_PX = 40_000;
-
-type Marks = { replyAt?: number; drawnAt?: number; offsetAt?: number };
+const ENTRIES = `document.querySelectorAll('#news-list > .news-item, #floor > li').length`;
 
 function makeItems(serviceUrl: string, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -18,64 +27,88 @@ function makeItems(serviceUrl: string, count: number) {
   }));
 }
 
-/**
- * Marks, in page time: the reply's arrival, `count` entries drawn, and the page at `offset`.
- * Plain script text: functions compiled for Node carry helper calls the page does not have.
- */
-function watchScript(count: number, offset: number): { content: string } {
-  return {
-    content: `(() => {
-  const count = ${count}, offset = ${offset};
-  const marks = (window.benchMarks = {});
-  const fetchOriginal = window.fetch.bind(window);
-  window.fetch = (...args) => fetchOriginal(...args).then((r) => { marks.replyAt = performance.now(); return r; });
-  const check = () => {
-    if (marks.drawnAt === undefined && document.querySelectorAll('#news-list .news-item').length >= count) {
-      marks.drawnAt = performance.now();
-    }
-    if (offset > 0 && marks.offsetAt === undefined && window.scrollY === offset) marks.offsetAt = performance.now();
-    if (marks.drawnAt === undefined || (offset > 0 && marks.offsetAt === undefined)) requestAnimationFrame(check);
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  requestAnimationFrame(check);
-})();`,
-  };
-}
+// The floor's entries: the same picture, title and time per item, one fixed height as on the screen.
+const FLOOR_STYLE = `body{margin:0;font:15px/21px sans-serif}ul{margin:0;padding:0;list-style:none}
+li{height:84px;overflow:hidden}img{float:left;margin:10px 12px}`;
+const FLOOR_ENTRIES = `const append = (items) => {
+  const entries = document.createDocumentFragment();
+  for (const item of items) {
+    const li = document.createElement('li');
+    const img = new Image(62, 60);
+    img.alt = '';
+    img.loading = 'lazy';
+    img.src = item.picurl;
+    const title = document.createElement('p');
+    title.textContent = item.title;
+    const time = document.createElement('p');
+    time.textContent = item.time;
+    li.append(img, title, time);
+    entries.append(li);
+  }
+  document.getElementById('floor').append(entries);
+};`;
 
-async function marksOf(page: Page, key: keyof Marks): Promise<Marks> {
-  await page.waitForFunction(
-    (k) => (window as unknown as { benchMarks?: Marks }).benchMarks?.[k] !== undefined,
-    key,
-  );
-  return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
-}
+/** Fetches the page reply as the screen does, parses it and appends plain entries. */
+const PAGE_FLOOR = floorPage(
+  'news floor',
+  FLOOR_STYLE,
+  `${FLOOR_UNWRAP}${FLOOR_ENTRIES}
+window.benchStart = (base) =>
+  fetch(base + 'getnewslist.action?callback=floor').then((r) => r.text()).then((t) => append(unwrap(t).hbpinfo.news));`,
+);
 
-async function pageDrawTimes(ctx: BenchContext): Promise<number[]> {
+/** Reads the saved record at page start, appends its entries and scrolls to its offset. */
+const RESTORE_FLOOR = floorPage(
+  'news restore floor',
+  FLOOR_STYLE,
+  `${FLOOR_ENTRIES}
+const saved = JSON.parse(sessionStorage.getItem('nowObj'));
+append(saved.news);
+scrollTo(0, saved.scly);`,
+);
+
+async function pageDrawTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: number[] }> {
   const page = await ctx.newPage();
-  const reply = { hbpinfo: { status: 0, news: makeItems(ctx.serviceUrl, 10) } };
+  const floorUrl = writeFloor(ctx, 'news.html', PAGE_FLOOR);
+  const reply = { hbpinfo: { status: 0, news: makeItems(ctx.serviceUrl, PAGE_ITEMS) } };
   await page.route('**/getnewslist.action*', (route) => {
     const cb = new URL(route.request().url()).searchParams.get('callback') ?? '';
     return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(reply)});` });
   });
   // Each run starts with nothing saved, so the screen asks for its first page.
   await page.addInitScript({ content: 'sessionStorage.clear();' });
-  await page.addInitScript(watchScript(10, 0));
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await page.goto(`${ctx.serviceUrl}news/index.html`);
+  await page.addInitScript(
+    watchScript({ replyPath: '/getnewslist.action', ready: `${ENTRIES} >= ${PAGE_ITEMS}` }),
+  );
+  const start = async (url: string, entry: string): Promise<number> => {
+    await page.goto(url);
     await page.evaluate(
-      (url) => (window as unknown as { setBaseUrl(u: string): void }).setBaseUrl(url),
-      ctx.serviceUrl,
+      ([name, base]) => (window as unknown as Record<string, (u: string) => void>)[name]?.(base),
+      [entry, ctx.serviceUrl] as const,
     );
-    const m = await marksOf(page, 'drawnAt');
-    times.push((m.drawnAt ?? 0) - (m.replyAt ?? 0));
+    return replyToDrawn(await marksOf(page, 'drawnAt'));
+  };
+  const floor: number[] = [];
+  const screen: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    floor.push(await start(floorUrl, 'benchStart'));
+    screen.push(await start(`${ctx.serviceUrl}news/index.html`, 'setBaseUrl'));
+  }
+  if (tracing) {
+    await printProfile(page, 'news page floor', () => start(floorUrl, 'benchStart').then(() => undefined));
+    await printProfile(page, 'news page screen', () =>
+      start(`${ctx.serviceUrl}news/index.html`, 'setBaseUrl').then(() => undefined),
+    );
   }
   await page.context().close();
-  return times;
+  return { floor, screen };
 }
 
-async function restoreTimes(ctx: BenchContext): Promise<{ drawn: number[]; offset: number[] }> {
+type Restore = { drawn: number[]; offset: number[] };
+
+async function restoreTimes(ctx: BenchContext): Promise<{ floor: Restore; screen: Restore }> {
   const page = await ctx.newPage();
+  const floorUrl = writeFloor(ctx, 'news-restore.html', RESTORE_FLOOR);
   const record = JSON.stringify({
     newstype: 8,
     referid: RESTORED_ITEMS,
@@ -84,39 +117,53 @@ async function restoreTimes(ctx: BenchContext): Promise<{ drawn: number[]; offse
     news: makeItems(ctx.serviceUrl, RESTORED_ITEMS),
   });
   await page.addInitScript({ content: `sessionStorage.setItem('nowObj', ${JSON.stringify(record)});` });
-  await page.addInitScript(watchScript(RESTORED_ITEMS, RESTORED_OFFSET_PX));
-  const drawn: number[] = [];
-  const offset: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  await page.addInitScript(
+    watchScript({ ready: `${ENTRIES} >= ${RESTORED_ITEMS}`, offset: RESTORED_OFFSET_PX }),
+  );
+  const open = async (url: string, into: Restore): Promise<void> => {
     // Each run comes back from an article, as the user does, so that the work the previous run's
     // list still had in hand (pictures, leaving) does not fall into this run's time.
     await page.goto(`${ctx.serviceUrl}articles/1.html`);
-    await page.goto(`${ctx.serviceUrl}news/index.html`);
+    await page.goto(url);
     const m = await marksOf(page, 'offsetAt');
-    drawn.push(m.drawnAt ?? 0);
-    offset.push(m.offsetAt ?? 0);
+    into.drawn.push(m.drawnAt ?? NaN);
+    into.offset.push(m.offsetAt ?? NaN);
+  };
+  const floor: Restore = { drawn: [], offset: [] };
+  const screen: Restore = { drawn: [], offset: [] };
+  for (let run = 0; run < RUNS; run++) {
+    await open(floorUrl, floor);
+    await open(`${ctx.serviceUrl}news/index.html`, screen);
+  }
+  if (tracing) {
+    const spare: Restore = { drawn: [], offset: [] };
+    for (const [label, url] of [
+      ['news restore floor', floorUrl],
+      ['news restore screen', `${ctx.serviceUrl}news/index.html`],
+    ] as const) {
+      await printProfile(
+        page,
+        `${label} (start → drawn)`,
+        () => open(url, spare),
+        'bench:inDomAt',
+        'bench:drawnAt',
+      );
+    }
   }
   await page.context().close();
-  return { drawn, offset };
+  return { floor, screen };
 }
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'news');
   const draw = await pageDrawTimes(ctx);
   const restore = await restoreTimes(ctx);
+  const restored = `restore ${RESTORED_ITEMS} items: page start to`;
   return [
     { screen: 'news', figure: 'JS gzip (limit 15 KB)', value: kb(sizes.js) },
     { screen: 'news', figure: 'CSS gzip', value: kb(sizes.css) },
-    { screen: 'news', figure: `10-item reply to list drawn (median of ${RUNS})`, value: ms(median(draw)) },
-    {
-      screen: 'news',
-      figure: `restore ${RESTORED_ITEMS} items: page start to list drawn`,
-      value: ms(median(restore.drawn)),
-    },
-    {
-      screen: 'news',
-      figure: `restore ${RESTORED_ITEMS} items: page start to saved offset`,
-      value: ms(median(restore.offset)),
-    },
+    ...floorRows('news', `${PAGE_ITEMS}-item reply → drawn`, draw.floor, draw.screen),
+    ...floorRows('news', `${restored} list drawn`, restore.floor.drawn, restore.screen.drawn),
+    ...floorRows('news', `${restored} saved offset drawn`, restore.floor.offset, restore.screen.offset),
   ];
 }

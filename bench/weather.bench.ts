@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
-import { gzipSizes, kb, median, ms, type BenchContext, type BenchRow } from './support.ts';
+// Weather screen: bundle size and drawing a full forecast, beside its floor.
+import { floorPage, floorRows, marksOf, replyToDrawn, watchScript, writeFloor } from './drawn.ts';
+import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
+import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 7;
 
@@ -37,67 +39,73 @@ function fullReply(today: Date) {
   };
 }
 
-/**
- * Milliseconds from the reply body being read to the screen built and laid out: the page's
- * fetch is wrapped to note when the body is in, and a mutation observer notes the end of the
- * task that drew the strip, the block and the curves.
- */
-async function replyToDrawn(page: Page, serviceUrl: string): Promise<number> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __replyAt?: number };
-    const original = window.fetch.bind(window);
-    window.fetch = async (...args: Parameters<typeof fetch>) => {
-      const response = await original(...args);
-      const text = response.text.bind(response);
-      response.text = async () => {
-        const body = await text();
-        w.__replyAt = performance.now();
-        return body;
-      };
-      return response;
-    };
-  });
-  await page.goto(`${serviceUrl}weather/index.html`);
-  return page.evaluate(
-    (base) =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as {
-          __replyAt?: number;
-          setBaseUrl(u: string): void;
-          loadair(id: string): void;
-        };
-        const observer = new MutationObserver(() => {
-          const canvas = document.getElementById('weatherline') as HTMLCanvasElement | null;
-          if (!canvas?.getAttribute('aria-label') || canvas.width === 300) return;
-          observer.disconnect();
-          document.body.getBoundingClientRect();
-          resolve(performance.now() - (w.__replyAt ?? NaN));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        w.setBaseUrl(base);
-        w.loadair('310200101');
-      }),
-    serviceUrl,
-  );
-}
+// The screen is drawn once its curves' canvas is sized and labelled; the floor once its entries are in.
+const READY = `!!document.querySelector('#floor > li') ||
+  ((c) => !!c && c.hasAttribute('aria-label') && c.width !== 300)(document.getElementById('weatherline'))`;
+
+/** Fetches the same reply as the screen, parses it and appends one plain entry per slot and per day. */
+const FLOOR = floorPage(
+  'weather floor',
+  'body{margin:0;font:14px/20px sans-serif}ul{margin:0;padding:0;list-style:none}',
+  `window.benchStart = (base, city) =>
+  fetch(base + 'weather?cityid=' + city)
+    .then((r) => r.text())
+    .then((t) => {
+      const { hbpinfo } = JSON.parse(t);
+      const texts = [
+        ...hbpinfo.tqHourly.map((s) => s.times + ' ' + s.tq + ' ' + s.temp + ' ' + s.fx + s.wd),
+        ...hbpinfo.tqarry.map((d) => d.date + ' ' + d.tq + ' ' + d.temp + ' ' + d.wd + d.fx),
+      ];
+      const list = document.createDocumentFragment();
+      for (const text of texts) {
+        const li = document.createElement('li');
+        li.textContent = text;
+        list.append(li);
+      }
+      document.getElementById('floor').append(list);
+    });`,
+);
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'weather');
   const reply = fullReply(new Date());
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const floorUrl = writeFloor(ctx, 'weather.html', FLOOR);
+  // A fresh page per run, as the host opens the screen; the floor in turn with the screen.
+  const once = async (url: string, entry: (base: string) => void, trace?: string): Promise<number> => {
     const page = await ctx.newPage();
     await page.route('**/weather?*', (route) => route.fulfill({ json: reply }));
-    times.push(await replyToDrawn(page, ctx.serviceUrl));
+    await page.addInitScript(watchScript({ replyPath: '/weather', ready: READY, attributes: true }));
+    let time = NaN;
+    const go = async () => {
+      await page.goto(url);
+      await page.evaluate(entry, ctx.serviceUrl);
+      time = replyToDrawn(await marksOf(page, 'drawnAt'));
+    };
+    if (trace) await printProfile(page, trace, go);
+    else await go();
     await page.context().close();
+    return time;
+  };
+  const onFloor = (base: string) =>
+    (window as unknown as { benchStart(b: string, c: string): void }).benchStart(base, '310200101');
+  const onScreen = (base: string) => {
+    const w = window as unknown as { setBaseUrl(u: string): void; loadair(id: string): void };
+    w.setBaseUrl(base);
+    w.loadair('310200101');
+  };
+  const floor: number[] = [];
+  const screen: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    floor.push(await once(floorUrl, onFloor));
+    screen.push(await once(`${ctx.serviceUrl}weather/index.html`, onScreen));
+  }
+  if (tracing) {
+    await once(floorUrl, onFloor, 'weather floor');
+    await once(`${ctx.serviceUrl}weather/index.html`, onScreen, 'weather screen');
   }
   return [
     { screen: 'weather', figure: 'JS gzip', value: kb(sizes.js) },
     { screen: 'weather', figure: 'CSS gzip', value: kb(sizes.css) },
-    {
-      screen: 'weather',
-      figure: `full reply → strip, block, curves drawn (median of ${RUNS})`,
-      value: ms(median(times)),
-    },
+    ...floorRows('weather', 'full reply → strip, block, curves drawn', floor, screen),
   ];
 }

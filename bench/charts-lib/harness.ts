@@ -1,14 +1,6 @@
-// Shared by the bench-only chart pages: fetch a fixed reply, prepare the chart data as the screen
-// does, draw, and mark the reply's arrival and the first frame painted after drawing.
-import { parseLineReply } from '../../charts/line-rules';
-import { readCounts, shareLabels } from '../../charts/pie-rules';
-
+// The bench-only chart library page: fetch a fixed reply, read it as the screen shows it (level shares,
+// hourly values and labels), and draw. It reads the replies itself, so no screen module is loaded here.
 export type ChartKind = 'pie' | 'line';
-
-export interface Marks {
-  replyAt?: number;
-  drawnAt?: number;
-}
 
 export interface PieData {
   points: { name: string; value: number }[];
@@ -26,21 +18,31 @@ export interface Drawer {
   line(area: HTMLElement, data: LineData, size: { width: number; height: number }): void;
 }
 
-const marks: Marks = {};
-(window as unknown as { benchMarks: Marks }).benchMarks = marks;
+type Level = { levelname?: string; cnt?: string; levelcolor?: string };
+type Reading = { elementvalue?: string; colletdate?: string; elementunit?: string };
+type Envinfo = { elementinfo?: (Level & { levelinfo?: Level[] } & Reading)[] };
 
-function pieData(envinfo: unknown): PieData {
-  const reading = readCounts(envinfo);
-  if (reading.kind !== 'levels') return { points: [], colours: [] };
-  const labels = shareLabels(reading.points);
+function pieData(envinfo: Envinfo): PieData {
+  const levels = envinfo.elementinfo?.[0]?.levelinfo ?? [];
+  const counts = levels.map((l) => Number(l.cnt) || 0);
+  const total = counts.reduce((a, b) => a + b, 0) || 1;
   return {
-    points: reading.points.map((p, i) => ({ name: labels[i] ?? '', value: p.value })),
-    colours: reading.colours,
+    points: levels.map((l, i) => ({
+      name: `${l.levelname ?? ''} ${(((counts[i] ?? 0) * 100) / total).toFixed(2)}%`,
+      value: counts[i] ?? 0,
+    })),
+    colours: levels.map((l) => `#${l.levelcolor ?? '000'}`),
   };
 }
 
-function lineData(envinfo: unknown): LineData {
-  return parseLineReply(envinfo, '℃') ?? { values: [], categories: [], labels: [] };
+function lineData(envinfo: Envinfo): LineData {
+  const readings = envinfo.elementinfo ?? [];
+  const values = readings.map((r) => Math.round(Number(r.elementvalue) * 100) / 100);
+  return {
+    values,
+    categories: readings.map((r) => `${(r.colletdate ?? '').slice(8, 10)}时`),
+    labels: values.map((v, i) => `${v}${readings[i]?.elementunit ?? ''}`),
+  };
 }
 
 /**
@@ -55,17 +57,10 @@ export function start(draw: Drawer): void {
 
 function load(draw: Drawer, kind: ChartKind, area: HTMLElement): void {
   void fetch(`../reply/${kind}`)
-    .then((response) => {
-      marks.replyAt = performance.now();
-      return response.json() as Promise<{ envinfo: unknown }>;
-    })
-    .then((reply) => {
-      if (kind === 'pie') draw.pie(area, pieData(reply.envinfo), { width: window.innerWidth, height: 250 });
-      else draw.line(area, lineData(reply.envinfo), { width: (window.innerWidth * 24) / 6, height: 210 });
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          marks.drawnAt = performance.now();
-        }, 0),
-      );
+    .then((response) => response.text())
+    .then((text) => {
+      const { envinfo } = JSON.parse(text) as { envinfo: Envinfo };
+      if (kind === 'pie') draw.pie(area, pieData(envinfo), { width: window.innerWidth, height: 250 });
+      else draw.line(area, lineData(envinfo), { width: (window.innerWidth * 24) / 6, height: 210 });
     });
 }

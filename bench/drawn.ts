@@ -1,0 +1,107 @@
+// One definition of "reply → drawn" for the screens and their floor pages, so that both are timed alike:
+// from the reply body read (Response.text resolved) to the end of the first frame that paints the
+// entries (a task posted from the first animation frame after they are in the DOM runs once that
+// frame's style, layout and paint are done).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { median, ms, type BenchContext, type BenchRow } from './support.ts';
+
+export interface Marks {
+  replyAt?: number;
+  inDomAt?: number;
+  drawnAt?: number;
+  offsetAt?: number;
+}
+
+export interface WatchOptions {
+  /** The reply whose body starts the time: a response whose path ends with this. */
+  replyPath?: string;
+  /** A script expression that holds once the entries are in the DOM. */
+  ready: string;
+  /** With a saved offset: also mark the first frame painted with the page at this scroll position. */
+  offset?: number;
+  /** Also look again on attribute changes (a canvas sized after it is in the DOM). */
+  attributes?: boolean;
+}
+
+/**
+ * An init script that notes the marks in `window.benchMarks` and as performance marks (so that a trace
+ * shows them). Plain script text: functions compiled for Node carry helper calls the page does not have.
+ */
+export function watchScript({ replyPath = '', ready, offset = 0, attributes = false }: WatchOptions): {
+  content: string;
+} {
+  return {
+    content: `(() => {
+  const replyPath = ${JSON.stringify(replyPath)}, offset = ${offset};
+  const marks = (window.benchMarks = {});
+  const note = (key) => { marks[key] = performance.now(); performance.mark('bench:' + key); };
+  const afterPaint = (key) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => note(key);
+    channel.port2.postMessage(0);
+  });
+  const text = Response.prototype.text;
+  Response.prototype.text = function () {
+    return text.call(this).then((body) => {
+      if (replyPath && marks.replyAt === undefined && new URL(this.url).pathname.endsWith(replyPath)) note('replyAt');
+      return body;
+    });
+  };
+  let drawing = false, scrolled = false;
+  const check = () => {
+    if (!drawing && (${ready})) { drawing = true; note('inDomAt'); afterPaint('drawnAt'); }
+    if (offset > 0 && !scrolled && window.scrollY === offset) { scrolled = true; afterPaint('offsetAt'); }
+    if (!drawing || (offset > 0 && !scrolled)) requestAnimationFrame(check);
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: ${attributes} });
+  addEventListener('scroll', check, { passive: true });
+  requestAnimationFrame(check);
+})();`,
+  };
+}
+
+export async function marksOf(page: Page, key: keyof Marks): Promise<Marks> {
+  await page.waitForFunction(
+    (k) => (window as unknown as { benchMarks?: Marks }).benchMarks?.[k] !== undefined,
+    key,
+  );
+  return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
+}
+
+export const replyToDrawn = (m: Marks): number => (m.drawnAt ?? NaN) - (m.replyAt ?? NaN);
+
+/**
+ * Writes a bench-only page into the build the service serves, so that it comes the same way as the
+ * screens, from their origin (sharing their session storage); returns its address.
+ */
+export function writeFloor(ctx: BenchContext, name: string, body: string): string {
+  mkdirSync(join(ctx.distDir, 'bench-floor'), { recursive: true });
+  writeFileSync(join(ctx.distDir, 'bench-floor', name), body);
+  return `${ctx.serviceUrl}bench-floor/${name}`;
+}
+
+/** A bare page: its script runs `window.benchStart()` when the bench calls it, as a host's call starts a screen. */
+export function floorPage(title: string, style: string, script: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>${title}</title><link rel="icon" href="data:," /><style>${style}</style></head>
+<body><ul id="floor"></ul><script>${script}</script></body></html>`;
+}
+
+/** The JSONP body's JSON, as the screens read it: the wrapper removed, never run. */
+export const FLOOR_UNWRAP = `const unwrap = (text) => JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));`;
+
+/** Three rows: the floor, the screen and their difference (medians of runs taken in turn in one run). */
+export function floorRows(screen: string, figure: string, floor: number[], shown: number[]): BenchRow[] {
+  const f = median(floor);
+  const s = median(shown);
+  const n = Math.min(floor.length, shown.length);
+  return [
+    { screen, figure: `${figure}: floor (median of ${n})`, value: ms(f) },
+    { screen, figure: `${figure}: screen`, value: ms(s) },
+    { screen, figure: `${figure}: difference`, value: `${s - f >= 0 ? '+' : ''}${ms(s - f)}` },
+  ];
+}
