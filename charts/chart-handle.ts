@@ -28,7 +28,7 @@ export function svgText(text: string, attrs: Record<string, string | number>): S
 }
 
 /** A finite, non-negative size; anything else draws as 0. */
-export function safeSize(size: ChartSize): ChartSize {
+function safeSize(size: ChartSize): ChartSize {
   const clean = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
   return { width: clean(size.width), height: clean(size.height) };
 }
@@ -37,4 +37,22 @@ export function safeSize(size: ChartSize): ChartSize {
 export function px(n: number): number {
   const r = Math.round(n * 100) / 100;
   return r === 0 ? 0 : r;
+}
+
+/** A chart's root element, drawn exactly into the clean size, read by assistive technology as one picture. */
+export function chartSvg(
+  className: string,
+  size: ChartSize,
+  label: string,
+): ChartSize & { svg: SVGSVGElement } {
+  const { width, height } = safeSize(size);
+  const svg = svgElement('svg', {
+    class: className,
+    width,
+    height,
+    viewBox: `0 0 ${width} ${height}`,
+    role: 'img',
+    'aria-label': label,
+  });
+  return { svg, width, height };
 }

@@ -59,6 +59,17 @@ function pull(x: number, maxScrollX = -1125): void {
   scroll.handlers?.onEnd();
 }
 
+/** On today: a pull within the same hour sends nothing and says so; one in a later hour fetches up to it. */
+function pullTodayAgain(later: Date, endtime: string): void {
+  const sent = requests().length;
+  pull(-70, -1);
+  expect(requests()).toHaveLength(sent);
+  expect(hint().textContent).toBe('亲，已经是最新了哦');
+  now = later;
+  pull(-70, -1);
+  expect(lastRequest()).toContain(`endtime=${endtime}&`);
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(getAjaxData).mockClear();
@@ -218,13 +229,7 @@ describe('pulls to another day', () => {
     pull(-1200);
     expect(field()).toBe('2026-04-15');
     expect(lastRequest()).toContain('starttime=2026041500&endtime=2026041509&');
-    const sent = requests().length;
-    pull(-70, -1);
-    expect(requests()).toHaveLength(sent);
-    expect(hint().textContent).toBe('亲，已经是最新了哦');
-    now = new Date(2026, 3, 15, 10, 1);
-    pull(-70, -1);
-    expect(lastRequest()).toContain('endtime=2026041510&');
+    pullTodayAgain(new Date(2026, 3, 15, 10, 1), '2026041510');
     expect(state.nh).toBe(10);
   });
 
@@ -239,13 +244,7 @@ describe('pulls to another day', () => {
     pull(-1200);
     expect(field()).toBe('2026-04-16');
     expect(lastRequest()).toContain('starttime=2026041600&endtime=2026041600&');
-    const sent = requests().length;
-    pull(-70, -1);
-    expect(requests()).toHaveLength(sent);
-    expect(hint().textContent).toBe('亲，已经是最新了哦');
-    now = new Date(2026, 3, 16, 1, 5);
-    pull(-70, -1);
-    expect(lastRequest()).toContain('starttime=2026041600&endtime=2026041601&');
+    pullTodayAgain(new Date(2026, 3, 16, 1, 5), '2026041601');
   });
 
   test('today fetched before midnight becomes a past day: the next pull moves on to the new day', () => {

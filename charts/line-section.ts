@@ -5,6 +5,7 @@ import { getAjaxData } from './chart-data';
 import { createDateField } from './date-field';
 import { formatDay, parseDateText } from './date-text';
 import { markPull } from './day-pull';
+import { showHint } from './hint-box';
 import { createDayScroll } from './line-scroll';
 import {
   CHART_HEIGHT_PX,
@@ -20,7 +21,6 @@ import type { ChartState } from './state';
 import { drawLineChart } from './svg-line';
 
 export const SECTION_HEIGHT_PX = 280;
-export const HINT_MS = 1000;
 /** Lets the view measure the new chart once it has been laid out. */
 export const REFRESH_MS = 800;
 
@@ -69,15 +69,9 @@ export function createLineSection(root: HTMLElement, state: ChartState, clock: (
   }
 
   function linelog(text: string, leftPx: number): void {
-    hintBox.textContent = text;
     hintBox.style.top = `${SECTION_HEIGHT_PX / 2 - 20}px`;
     hintBox.style.left = `${section.clientWidth / 2 - leftPx}px`;
-    hintBox.hidden = false;
-    // A new hint gets its full time: the previous hint's timer must not cut it short.
-    clearTimeout(state.lineHintTimer);
-    state.lineHintTimer = setTimeout(() => {
-      hintBox.hidden = true;
-    }, HINT_MS);
+    state.lineHintTimer = showHint(hintBox, text, state.lineHintTimer);
   }
 
   function askRedraw(day: Day): boolean {

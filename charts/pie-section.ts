@@ -1,6 +1,7 @@
 import { getAjaxData } from './chart-data';
 import { createDateField } from './date-field';
 import { formatMonth } from './date-text';
+import { showHint } from './hint-box';
 import {
   boundText,
   countsUrl,
@@ -47,7 +48,6 @@ export interface PieSection {
 }
 
 export const PIE_HEIGHT_PX = 250;
-export const HINT_MS = 1000;
 
 function div(className: string): HTMLDivElement {
   const el = document.createElement('div');
@@ -90,14 +90,8 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
   root.append(section);
 
   function pielog(text: string, leftPx: number): void {
-    hint.textContent = text;
     hint.style.left = `calc(50% - ${leftPx}px)`;
-    hint.hidden = false;
-    // A new hint gets its full time: the timer of an earlier one must not cut it short.
-    clearTimeout(state.pieHintTimer);
-    state.pieHintTimer = setTimeout(() => {
-      hint.hidden = true;
-    }, HINT_MS);
+    state.pieHintTimer = showHint(hint, text, state.pieHintTimer);
   }
 
   function clearPie(): void {

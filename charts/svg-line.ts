@@ -1,5 +1,5 @@
 import { line } from 'd3-shape';
-import { px, safeSize, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
+import { chartSvg, px, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
 import './charts-drawing.css';
 import { linearScale } from './linear-scale';
 import { estimateTextWidth } from './pie-layout';
@@ -44,17 +44,9 @@ function textAlternative(data: LineData, n: number): string {
  * axis of nice ticks with a 1 px axis line. Drawn exactly into the given size.
  */
 export function drawLineChart(area: HTMLElement, data: LineData, size: ChartSize): ChartHandle {
-  const { width, height } = safeSize(size);
   const values = data.values.map((v) => (Number.isFinite(v) ? v : 0));
   const n = values.length;
-  const svg = svgElement('svg', {
-    class: 'svg-line',
-    width,
-    height,
-    viewBox: `0 0 ${width} ${height}`,
-    role: 'img',
-    'aria-label': textAlternative(data, n),
-  });
+  const { svg, width, height } = chartSvg('svg-line', size, textAlternative(data, n));
 
   const bottom = Math.max(TOP_PX, height - BOTTOM_PX);
   const scale = linearScale(valueDomain(values), [bottom, TOP_PX], TICK_COUNT);

@@ -1,6 +1,6 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { listen } from '../common/listen';
-import { px, safeSize, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
+import { chartSvg, px, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
 import './charts-drawing.css';
 import {
   estimateTextWidth,
@@ -56,15 +56,7 @@ export function drawPieChart(
   colours: string[],
   size: ChartSize,
 ): ChartHandle {
-  const { width, height } = safeSize(size);
-  const svg = svgElement('svg', {
-    class: 'svg-pie',
-    width,
-    height,
-    viewBox: `0 0 ${width} ${height}`,
-    role: 'img',
-    'aria-label': textAlternative(points),
-  });
+  const { svg, width, height } = chartSvg('svg-pie', size, textAlternative(points));
   const values = points.map((p) => sliceValue(p.value));
   const widths = points.map((p) => estimateTextWidth(p.name));
   const g = pieGeometry(width, height, Math.max(0, ...widths));
