@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 import { expect, test } from './support/test';
-import { centreOf, touchDrag } from './support/touch';
+import { centreOf, touchDrag, type Point } from './support/touch';
 import { installClock } from './support/clock';
 import { showCity } from './support/host';
 
@@ -49,6 +49,43 @@ function fixedReply(today: Date, extra: { city?: string } = {}) {
 /** The x translation of the strip, as the browser has it now. */
 const stripX = (page: Page) =>
   page.locator('#hourdatas').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+const pageY = (page: Page) =>
+  page.locator('#weatherPage').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+
+/**
+ * How the strip stands in its frame, to a tenth of a pixel: the distance from the frame's left to the
+ * nearest slot edge (a cut slot when not 0) and the blank gap after the strip's right end.
+ */
+const stripPlace = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('.strip-frame')!.getBoundingClientRect();
+    const strip = document.querySelector('#hourdatas')!.getBoundingClientRect();
+    const lefts = Array.from(document.querySelectorAll('#hourdatas .slot'), (s) =>
+      Math.abs(s.getBoundingClientRect().left - frame.left),
+    );
+    const tenth = (n: number) => Math.round(n * 10) / 10;
+    return { cut: tenth(Math.min(...lefts)), gap: tenth(Math.max(0, frame.right - strip.right)) };
+  });
+const ON_EDGE = { cut: 0, gap: 0 };
+
+/**
+ * A sideways drag whose finger rests 400 ms before it lifts, so the scroll view starts no momentum and
+ * the strip settles on the edge nearest to where it was let go, however fast the drag itself ran.
+ */
+async function restingDrag(page: Page, from: Point, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x: Math.round(x), y: Math.round(from.y), id: 1 }],
+    });
+  await touch('touchStart', from.x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from.x + (dx * i) / 10);
+  await page.clock.runFor(400);
+  await touch('touchMove', from.x + dx + Math.sign(dx));
+  await touch('touchEnd');
+  await cdp.detach();
+}
 
 test.describe('weather screen against the service', () => {
   test('a seeded city shows the current slot, six labelled days, sheet icons, turned arrows and curves', async ({
@@ -159,11 +196,9 @@ test.describe('weather screen against the service', () => {
     await openWeather(page);
     await showCity(page, LINJIANG);
     await expect(page.locator('.row-day .day-label')).toHaveCount(6);
-    const pageY = () =>
-      page.locator('#weatherPage').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
     const centre = await centreOf(page, '#hourdatas');
     await touchDrag(page, centre, { x: centre.x, y: centre.y - 100 }, 10);
-    await expect.poll(pageY).toBeLessThan(-50);
+    await expect.poll(() => pageY(page)).toBeLessThan(-50);
     expect(await stripX(page)).toBe(0);
   });
 });
@@ -249,7 +284,7 @@ test.describe('weather screen with a fixed forecast', () => {
     const slotWidth = frameWidth / 5;
     const centre = await centreOf(page, '#hourdatas');
     // 100 px left is nearer the first edge (75) than the second.
-    await touchDrag(page, centre, { x: centre.x - 100, y: centre.y }, 10);
+    await restingDrag(page, centre, -100);
     await page.clock.runFor(1000);
     await expect.poll(() => stripX(page)).toBeCloseTo(-slotWidth, 3);
 
@@ -277,6 +312,99 @@ test.describe('weather screen with a fixed forecast', () => {
         .first()
         .evaluate((e) => e.getBoundingClientRect().width),
     ).toBe(111);
+  });
+});
+
+test.describe('the strip after a relayout stands on a slot edge and fills its frame', () => {
+  const NOW = new Date(2026, 4, 14, 12, 30);
+  const full = fixedReply(NOW);
+  let reply = full;
+
+  async function openAt(page: Page): Promise<void> {
+    await installClock(page, NOW);
+    await page.route('**/weather?*', (route) => route.fulfill({ json: reply }));
+    await openWeather(page);
+    await showCity(page, '1');
+    await expect(page.locator('#hourdatas .slot')).toHaveCount(8);
+  }
+
+  /** A drag to the left from near the frame's right end; the strip has settled when it returns. */
+  async function dragStrip(page: Page, dx: number, drag = touchDrag): Promise<void> {
+    const box = await page.locator('.strip-frame').boundingBox();
+    const from = { x: (box?.width ?? 0) - 10, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    await drag(page, from, { x: from.x + dx, y: from.y });
+    await page.clock.runFor(2000);
+  }
+
+  test.beforeEach(() => {
+    reply = full;
+  });
+
+  test('a drag to the end, then rotations both ways', async ({ page }) => {
+    await openAt(page);
+    await dragStrip(page, -330);
+    await expect.poll(() => stripX(page)).toBeCloseTo(-225, 3);
+    await page.setViewportSize({ width: 667, height: 375 });
+    await page.clock.runFor(1000);
+    // 667 / 5 is no whole pixel: the end is three slots of 133.4 px in, not a pixel short of it.
+    await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.clock.runFor(1000);
+    await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
+    expect(await stripX(page)).toBeCloseTo(-225, 3);
+  });
+
+  test('a drag, then a new forecast, then a rotation: the forecast starts at its first slot and the page at its top', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 667, height: 375 });
+    await openAt(page);
+    await dragStrip(page, -150);
+    await expect.poll(() => stripX(page)).toBeLessThan(-100);
+    const centre = await centreOf(page, '#hourdatas');
+    await touchDrag(page, centre, { x: centre.x, y: centre.y - 100 }, 10);
+    await page.clock.runFor(2000);
+    await expect.poll(() => pageY(page)).toBeLessThan(-50);
+
+    // The host asks again when the view comes back.
+    await showCity(page, '1');
+    await expect.poll(() => stripX(page)).toBe(0);
+    expect(await pageY(page)).toBe(0);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.clock.runFor(1000);
+    await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
+    expect(await stripX(page)).toBe(0);
+    // The next drag moves on from where the strip is shown.
+    await dragStrip(page, -100, (p, from, to) => restingDrag(p, from, to.x - from.x));
+    await expect.poll(() => stripX(page)).toBeCloseTo(-75, 3);
+  });
+
+  test('320 px wide: a drag to the end, then a forecast with fewer slots', async ({
+    browser,
+    consoleErrors,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 320, height: 568 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    consoleErrors.watch(page);
+    await openAt(page);
+    await dragStrip(page, -330);
+    await expect.poll(() => stripX(page)).toBe(-192);
+    expect(await stripPlace(page)).toEqual(ON_EDGE);
+
+    reply = { ...full, hbpinfo: { ...full.hbpinfo, tqHourly: full.hbpinfo.tqHourly.slice(0, 6) } };
+    await showCity(page, '1');
+    await expect(page.locator('#hourdatas .slot')).toHaveCount(6);
+    await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
+    expect(await stripX(page)).toBe(0);
+    await dragStrip(page, -330);
+    await expect.poll(() => stripX(page)).toBe(-64);
+    expect(await stripPlace(page)).toEqual(ON_EDGE);
+    await context.close();
   });
 });
 

@@ -17,9 +17,19 @@ export function nearestEdge(x: number, slotWidth: number, maxScrollX: number): n
 }
 
 type MomentumMeta = { newX: number; time: number };
+type Boundary = { minScrollPos: number; maxScrollPos: number };
+
+/** A new scroll view on the same content starts at 0: the content must not keep the old one's offset. */
+function release(content: Element | null): void {
+  if (!(content instanceof HTMLElement)) return;
+  // Without its transition first, a settle still under way would glide back instead of standing at 0.
+  content.style.transitionDuration = '';
+  content.style.transform = '';
+}
 
 /** The strip: horizontal only, no scroll bars, no bounce, every scroll ending on a slot edge. */
 export function createStripScroll(frame: HTMLElement, slotWidth: () => number): ScrollHandle {
+  const strip = frame.firstElementChild;
   const bs = new BScroll(frame, {
     scrollX: true,
     scrollY: false,
@@ -27,6 +37,16 @@ export function createStripScroll(frame: HTMLElement, slotWidth: () => number): 
     eventPassthrough: 'vertical',
   });
   const hooks = bs.scroller.hooks;
+  const behaviour = bs.scroller.scrollBehaviorX.hooks;
+  // better-scroll measures in whole pixels (offsetWidth); slots of a fifth of the frame are fractions,
+  // so its end would stop short of the last slot edge and leave a sliver of the slot before it.
+  const exactEnd = (boundary: Boundary) => {
+    if (!strip) return;
+    const end = frame.getBoundingClientRect().width - strip.getBoundingClientRect().width;
+    boundary.maxScrollPos = Math.min(0, end);
+  };
+  behaviour.on('computeBoundary', exactEnd);
+  bs.refresh();
   let index = 0;
   // The end of every drag, with or without momentum, passes here before the scroll view moves.
   const snap = (meta: MomentumMeta) => {
@@ -46,7 +66,9 @@ export function createStripScroll(frame: HTMLElement, slotWidth: () => number): 
     },
     destroy() {
       hooks.off('momentum', snap);
+      behaviour.off('computeBoundary', exactEnd);
       bs.destroy();
+      release(strip);
     },
   };
 }
@@ -56,6 +78,9 @@ export function createPageScroll(wrapper: HTMLElement): ScrollHandle {
   const bs = new BScroll(wrapper, { scrollY: true, scrollX: false });
   return {
     refresh: () => bs.refresh(),
-    destroy: () => bs.destroy(),
+    destroy() {
+      bs.destroy();
+      release(wrapper.firstElementChild);
+    },
   };
 }
