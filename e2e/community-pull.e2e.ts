@@ -1,7 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { callEntry } from './support/host';
 import { installClock } from './support/clock';
+
+// Fingers start on the list, below the carousel, which has a scroll view of its own.
+const X = 180;
+const START_Y = 330;
 
 /** One finger on the screen, moved step by step through the browser's touch pipeline (CDP touch events). */
 async function putFinger(page: Page, x: number, y: number) {
@@ -50,6 +54,25 @@ async function pullTo(page: Page, finger: Finger, target: number): Promise<void>
   expect(await position(page)).toBe(target);
 }
 
+/**
+ * Drags across the list 9 px a move, lifting and putting the finger back as it nears an edge (held still
+ * 400 ms first, so that the content does not fly on), until the indicator is armed. Needs the fake clock.
+ */
+async function dragUntilArmed(page: Page, indicator: Locator, direction: 1 | -1): Promise<Finger> {
+  const from = direction > 0 ? 100 : 640;
+  let finger = await putFinger(page, X, from);
+  for (let i = 0; i < 300 && !(await indicator.getAttribute('class'))?.includes('flip'); i++) {
+    if (Math.abs(finger.y - from) > 500) {
+      await page.clock.runFor(400);
+      await finger.lift();
+      finger = await putFinger(page, X, from);
+    }
+    await finger.moveBy(9 * direction);
+  }
+  await expect(indicator).toHaveClass(/ flip$/);
+  return finger;
+}
+
 /** The list requests the page has started, in order; counted as `fetch` is called, so a fake clock's step shows them. */
 async function countListRequests(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -84,10 +107,6 @@ async function openFeed(page: Page): Promise<void> {
   await expect.poll(() => position(page)).toBe(-51);
   expect(await listRequests(page)).toHaveLength(1);
 }
-
-// Fingers start on the list, below the carousel, which has a scroll view of its own.
-const X = 180;
-const START_Y = 330;
 
 test.describe('the list pull-to-refresh controller', () => {
   let warnings: string[];
@@ -231,17 +250,7 @@ test.describe('the list pull-to-refresh controller', () => {
   }) => {
     await installClock(page);
     await openFeed(page);
-    const flip = async () => (await pullUp(page).getAttribute('class'))?.includes('flip');
-    let finger = await putFinger(page, X, 640);
-    for (let i = 0; i < 600 && !(await flip()); i++) {
-      if (finger.y < 60) {
-        // Held still before lifting, so that the content does not fly on.
-        await page.clock.runFor(400);
-        await finger.lift();
-        finger = await putFinger(page, X, 640);
-      }
-      await finger.moveBy(-3);
-    }
+    const finger = await dragUntilArmed(page, pullUp(page), -1);
     await expect(pullUp(page)).toHaveClass('pull-up flip');
     await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载更多...');
     await expect(live(page)).toHaveText('加载更多...');
@@ -260,6 +269,40 @@ test.describe('the list pull-to-refresh controller', () => {
     const requests = await listRequests(page);
     expect(requests).toHaveLength(2);
     expect(cursorOf(requests[1])).not.toBe('');
+    await expect(pullUp(page)).toHaveClass('pull-up');
+    await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载更多...');
+  });
+
+  test('a pull-down while a pull-up load is out spins and sends nothing; the refreshes rest both indicators', async ({
+    page,
+  }) => {
+    await installClock(page);
+    await openFeed(page);
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/getcontentlist?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    let finger = await dragUntilArmed(page, pullUp(page), -1);
+    await finger.lift();
+    await expect(pullUp(page)).toHaveClass('pull-up loading');
+    await expect.poll(() => listRequests(page)).toHaveLength(2);
+
+    finger = await dragUntilArmed(page, pullDown(page), 1);
+    await finger.moveTo(667);
+    await finger.lift();
+    await expect(pullDown(page)).toHaveClass('pull-down loading');
+    await pauseClock(page);
+    await page.clock.runFor(1000);
+    expect(await listRequests(page)).toHaveLength(2);
+
+    // The pull-up's reply rests the pull-down indicator; its pictures' refreshes rest the pull-up one.
+    await page.clock.resume();
+    answer();
+    await expect(page.locator('#inforlist .timeline > li')).toHaveCount(8);
+    await expect(pullDown(page)).toHaveClass('pull-down');
     await expect(pullUp(page)).toHaveClass('pull-up');
     await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载更多...');
   });
