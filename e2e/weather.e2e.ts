@@ -74,7 +74,7 @@ const ON_EDGE = { cut: 0, gap: 0 };
  */
 async function restingDrag(page: Page, from: Point, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: x === undefined ? [] : [{ x: Math.round(x), y: Math.round(from.y), id: 1 }],
