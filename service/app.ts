@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { getPath } from 'hono/utils/url';
 import { readdirSync } from 'node:fs';
 import type { RouteContext, RouteModule } from './route.ts';
 import { serveFiles } from './static-files.ts';
@@ -29,16 +30,13 @@ export interface AppOptions {
 }
 
 export function createApp({ ctx, routes, distDir }: AppOptions): Hono {
-  const app = new Hono();
+  const app = new Hono({ getPath: foldedPath });
   app.use('*', async (c, next) => {
-    await next();
+    if (METHODS.includes(c.req.method)) await next();
+    else c.res = c.text('Method Not Allowed', 405, { Allow: METHODS.join(', ') });
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
   });
   app.use('*', cors({ allowMethods: ['GET', 'HEAD'] }));
-  app.use('*', async (c, next) => {
-    if (METHODS.includes(c.req.method)) return next();
-    return c.text('Method Not Allowed', 405, { Allow: METHODS.join(', ') });
-  });
   app.onError((err, c) => {
     console.error(err);
     return c.json({ status: 1, msg: '服务器内部错误' }, 500);
@@ -59,10 +57,7 @@ export function createApp({ ctx, routes, distDir }: AppOptions): Hono {
  * The screens put "/" before a path on a base URL that already ends with one, so paths arrive as
  * "//getnewslist.action"; runs of slashes are folded before routing.
  */
-export function foldSlashes(request: Request): Request {
-  const url = new URL(request.url);
-  const folded = url.pathname.replace(/\/{2,}/g, '/');
-  if (folded === url.pathname) return request;
-  url.pathname = folded;
-  return new Request(url, request);
+export function foldedPath(request: Request): string {
+  const path = getPath(request);
+  return path.includes('//') ? path.replace(/\/{2,}/g, '/') : path;
 }

@@ -1,7 +1,7 @@
 import { createAdaptorServer } from '@hono/node-server';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
-import { createApp, foldSlashes, loadRoutes } from './app.ts';
+import { createApp, loadRoutes } from './app.ts';
 import { buildScreens } from './build-screens.ts';
 import { clearData, lockDataFolder, prepareDataFolder } from './data-folder.ts';
 import { closeDatabase, DB_FILE, openDatabase, type OpenDatabase } from './db.ts';
@@ -19,7 +19,7 @@ const publicUrl = `http://${host}:${port}/`;
 // Until the service is ready, requests get a refused reply rather than a half-started service.
 let handle = (_req: Request): Response | Promise<Response> =>
   Response.json({ status: 1, msg: '服务启动中' }, { status: 503, headers: { 'Retry-After': '1' } });
-const server = createAdaptorServer({ fetch: (req: Request) => handle(foldSlashes(req)) }) as Server;
+const server = createAdaptorServer({ fetch: (req: Request) => handle(req) }) as Server;
 
 let release = (): void => undefined;
 let database: OpenDatabase | undefined;

@@ -1,6 +1,6 @@
 // Test helper: a service with an in-memory database and just the given route modules.
 import Database from 'better-sqlite3';
-import { createApp, foldSlashes } from './app.ts';
+import { createApp } from './app.ts';
 import type { RouteModule } from './route.ts';
 
 export function makeTestService(...routes: RouteModule[]) {
@@ -11,7 +11,7 @@ export function makeTestService(...routes: RouteModule[]) {
   // Concatenated, not resolved: "//path" must stay a doubled slash, not become a host name.
   const get = (path: string): Promise<Response> => {
     const url = /^https?:/.test(path) ? path : publicUrl + path.replace(/^\//, '');
-    return Promise.resolve(app.fetch(foldSlashes(new Request(url))));
+    return Promise.resolve(app.fetch(new Request(url)));
   };
   return { app, db, publicUrl, get };
 }

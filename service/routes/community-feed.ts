@@ -21,7 +21,6 @@ interface FeedRow {
   title: string;
   cast_time: string;
   votes: number;
-  comments: number;
 }
 
 const route: RouteModule = {
@@ -30,24 +29,21 @@ const route: RouteModule = {
   },
 
   register(app, { db, publicUrl }) {
-    // Likes and comments the service keeps are counted in; `votes` holds the likes from before it kept them.
     const page = db.prepare(`
       SELECT f.alias_id, f.content_id, f.activity_id,
         COALESCE(c.category, a.category) AS category,
         COALESCE(c.title, a.title) AS title,
         COALESCE(c.cast_time, a.cast_time) AS cast_time,
-        COALESCE(c.votes, a.votes) + (SELECT COUNT(*) FROM cm_like l
-          WHERE l.target = IIF(f.content_id IS NULL, 'activity', 'content')
-          AND l.target_id = COALESCE(f.content_id, f.activity_id)) AS votes,
-        (SELECT COUNT(*) FROM cm_comment m
-          WHERE m.target = IIF(f.content_id IS NULL, 'activity', 'content')
-          AND m.target_id = COALESCE(f.content_id, f.activity_id)) AS comments
+        COALESCE(c.votes, a.votes) AS votes
       FROM cm_feed f
       LEFT JOIN cm_content c ON c.id = f.content_id
       LEFT JOIN cm_activity a ON a.id = f.activity_id
       WHERE f.alias_id < ?
       ORDER BY f.alias_id DESC
       LIMIT ?`);
+    // Counted per item through their indexes: cheaper than correlated subqueries in the page query.
+    const likes = db.prepare('SELECT COUNT(*) FROM cm_like WHERE target = ? AND target_id = ?').pluck();
+    const comments = db.prepare('SELECT COUNT(*) FROM cm_comment WHERE target = ? AND target_id = ?').pluck();
     const slides = db.prepare(
       'SELECT s.content_id AS id FROM cm_slide s JOIN cm_content c ON c.id = s.content_id ORDER BY s.ord',
     );
@@ -56,19 +52,20 @@ const route: RouteModule = {
       const q = readQuery(c, FEED_QUERY);
       if (!q) return refuse(c);
       const rows = page.all(q.aliasId ?? Number.MAX_SAFE_INTEGER, q.num) as FeedRow[];
-      const content = rows.map((r) => ({
-        ...(r.activity_id === null ? { contentId: r.content_id } : { activityId: r.activity_id }),
-        type: r.category,
-        castTime: r.cast_time,
-        pictures:
-          r.activity_id === null
-            ? `${publicUrl}media/community/content/${r.content_id}.svg`
-            : `${publicUrl}media/community/activity/${r.activity_id}.svg`,
-        title: r.title,
-        voteCount: r.votes,
-        commentCount: r.comments,
-        aliasId: r.alias_id,
-      }));
+      const content = rows.map((r) => {
+        const [target, id] = r.activity_id === null ? ['content', r.content_id] : ['activity', r.activity_id];
+        return {
+          ...(target === 'content' ? { contentId: id } : { activityId: id }),
+          type: r.category,
+          castTime: r.cast_time,
+          pictures: `${publicUrl}media/community/${target}/${id}.svg`,
+          title: r.title,
+          // Likes from before the service kept them, and those it keeps.
+          voteCount: r.votes + (likes.get(target, id) as number),
+          commentCount: comments.get(target, id) as number,
+          aliasId: r.alias_id,
+        };
+      });
       return reply(c, { status: 0, hbpinfo: { content } });
     });
 
