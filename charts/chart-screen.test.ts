@@ -144,6 +144,26 @@ describe('start-up', () => {
     expect(vi.mocked(getAjaxData).mock.calls.at(-1)?.[0]).toContain('&elementcode=co2&');
   });
 
+  test.each([undefined, null, '', 42, '{"devcode":"D1"}', [context]])(
+    'getBaseData(%j) from an Android host neither throws nor starts the screen',
+    (arg) => {
+      open(new Date(2026, 3, 15, 9));
+      expect(() => screen.getBaseData(arg)).not.toThrow();
+      vi.advanceTimersByTime(1000);
+      expect(log).toEqual([]);
+    },
+  );
+
+  test('destroy stops the poll and every timer, sends nothing more and empties the page', () => {
+    open(new Date(2026, 3, 15, 9));
+    screen.getBaseData(context);
+    vi.advanceTimersByTime(10);
+    screen.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(root.childElementCount).toBe(0);
+    expect(log).toEqual(['month request 2026-4', 'day request']);
+  });
+
   test('a resize refreshes the scroll view once it exists, and does nothing before', () => {
     open(new Date(2026, 3, 15, 9));
     screen.getBaseData(context);

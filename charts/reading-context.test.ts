@@ -48,18 +48,18 @@ describe('getBaseData', () => {
 });
 
 describe('parseReadingContext', () => {
-  test.each([undefined, null, ''])('%j hands over nothing', (arg) => {
-    expect(parseReadingContext(arg, false)).toBeUndefined();
+  test.each([undefined, null, '', 42, true, [record], JSON.stringify(record)])(
+    '%j from a host that is not an iPhone hands over nothing',
+    (arg) => {
+      expect(parseReadingContext(arg, false)).toBeUndefined();
+    },
+  );
+
+  test.each([undefined, null, '', 42, [record]])('%j from an iPhone host hands over nothing', (arg) => {
     expect(parseReadingContext(arg, true)).toBeUndefined();
   });
 
-  test('text from a host that is not an iPhone is taken as a record without members', () => {
-    expect(parseReadingContext(JSON.stringify(record), false)).toEqual({
-      devcode: '',
-      devtoken: '',
-      moduleno: '',
-      elementcode: '',
-      elementunit: '',
-    });
+  test('a record from an iPhone host is read as it is', () => {
+    expect(parseReadingContext(record, true)).toEqual(expected);
   });
 });

@@ -21,13 +21,13 @@ export function readContext(record: unknown): ReadingContext {
 }
 
 /**
- * The context of a `getBaseData` call, or undefined when the call hands over nothing usable.
- * iPhone and iPad hosts pass JSON text; a text that does not parse to a record is ignored, so the
- * screen keeps waiting (or keeps the context it has).
+ * The context of a `getBaseData` call, or undefined when the call hands over nothing usable: only a
+ * record is a context. iPhone and iPad hosts pass its JSON text; a text that does not parse to a record
+ * is ignored, and so is any other value that is no record, so the screen keeps waiting (or keeps the
+ * context it has).
  */
 export function parseReadingContext(arg: unknown, isIphone: boolean): ReadingContext | undefined {
-  if (arg === null || arg === undefined || arg === '') return undefined;
-  if (isIphone && typeof arg === 'string' && arg !== '') {
+  if (isIphone && typeof arg === 'string') {
     try {
       const parsed: unknown = JSON.parse(arg);
       return isRecord(parsed) ? readContext(parsed) : undefined;
@@ -35,7 +35,7 @@ export function parseReadingContext(arg: unknown, isIphone: boolean): ReadingCon
       return undefined;
     }
   }
-  return readContext(arg);
+  return isRecord(arg) ? readContext(arg) : undefined;
 }
 
 /** Where the screen keeps the context: the whole record and each member under its own name. */

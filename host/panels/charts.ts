@@ -61,8 +61,8 @@ function contextControls(host: HostApi, catalogue: Catalogue): HTMLFieldSetEleme
       textContent:
         'The screen starts once a context arrives; a later call changes only the requests that follow, so ' +
         'reload to see another element. The screen reads JSON text only when its own user agent says iPhone ' +
-        'or iPad (turn on an iPhone in the browser’s device emulation); elsewhere the text counts as a ' +
-        'record without members.',
+        'or iPad (turn on an iPhone in the browser’s device emulation); elsewhere it ignores the text, as it ' +
+        'ignores anything that is not a record.',
     }),
   );
 }
