@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { pad2 } from '../common/calendar';
 import { expect, test } from './support/test';
 import { seriousViolations } from './support/axe';
 import { ANDROID_UA, IPHONE_UA, installClock } from './support/clock';
@@ -17,9 +18,8 @@ const PM25 = {
 };
 const HUMIDITY = { ...PM25, elementcode: 'humi', elementunit: '%' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const monthText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const monthText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`;
 const shift = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
 const compact = (d: Date) => dayText(d).replace(/-/g, '');
 
