@@ -21,6 +21,8 @@ function routes(): { name: string; path: string }[] {
   const now = new Date();
   const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   return [
+    // The bare HTTP stack: the floor of the machine, in the same run.
+    { name: 'health (floor)', path: '/health' },
     {
       name: 'news',
       path: '//getnewslist.action?type=0&newstype=8&para=1&orgid=201&num=10&referid=10&callback=cb_1',
@@ -61,6 +63,19 @@ function startService(port: number, dataDir: string, distDir: string): Promise<C
   });
 }
 
+/** A refused reply is a 200 as well: each route must do its real work before it is loaded. */
+async function expectServed(url: string): Promise<void> {
+  const body = await (await fetch(url)).text();
+  if (body === 'ok') return;
+  const reply = JSON.parse(body.replace(/^[\w$]+\(([\s\S]*)\);?$/, '$1')) as {
+    status?: unknown;
+    hbpinfo?: { status?: unknown };
+  };
+  // The news service carries its status inside hbpinfo.
+  if ((reply.status ?? reply.hbpinfo?.status) !== 0)
+    throw new Error(`refused by ${url}: ${body.slice(0, 120)}`);
+}
+
 export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchRow[]> {
   const port = Number(new URL(serviceUrl).port) + 1;
   const base = `http://127.0.0.1:${port}`;
@@ -70,19 +85,21 @@ export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchR
   const row = (figure: string, value: string) => rows.push({ screen: 'service', figure, value });
   try {
     const before = await memoryOf(child);
+    const heaps = [before.heapUsed];
     for (const { name, path } of routes()) {
-      const probe = await fetch(base + path);
-      if (probe.status === 404) {
-        row(`${name}: not measured`, 'route not served yet');
-        continue;
-      }
+      await expectServed(base + path);
       const result = await autocannon({ url: base + path, connections: CONNECTIONS, duration: DURATION_S });
       row(`${name}: requests/s (${CONNECTIONS} connections)`, result.requests.average.toFixed(0));
       row(`${name}: latency p50 / p99`, `${ms(result.latency.p50)} / ${ms(result.latency.p99)}`);
       row(`${name}: errors (failed + non-2xx)`, String(result.errors + result.non2xx));
+      heaps.push((await memoryOf(child)).heapUsed);
     }
     const after = await memoryOf(child);
-    row('heap used before / after the load', `${kb(before.heapUsed)} / ${kb(after.heapUsed)}`);
+    // One figure after each route: a heap that levels off keeps nothing per request.
+    row(
+      'heap used: start, then after each route',
+      heaps.map((h) => (h / 1048576).toFixed(1)).join(' / ') + ' MB',
+    );
     row('resident memory before / after', `${kb(before.rss)} / ${kb(after.rss)}`);
   } finally {
     child.kill('SIGTERM');
