@@ -189,7 +189,7 @@ describe('list pages', () => {
 
 describe('taps on items', () => {
   function tap(index: number): void {
-    const item = page.querySelectorAll<HTMLElement>('.feed-tap')[index];
+    const item = page.querySelectorAll<HTMLElement>('.feed-item')[index];
     item?.querySelector('.feed-title')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   }
 
@@ -276,6 +276,14 @@ describe('carousel', () => {
     expect(page.querySelector<HTMLElement>('#inforlistTooltip')?.hidden).toBe(true);
   });
 
+  test('the carousel’s height is kept from the fragment’s arrival, before any reply', () => {
+    screen.setFuc('loadinforlist');
+    const markup = fragment('inforlist');
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 500));
+    lastTo(FRAGMENTS.inforlist).ok(markup);
+    expect(page.querySelector<HTMLElement>('.slide-frame')?.style.height).toBe('160px');
+  });
+
   test('a pull-down removes the slides at once and hands the same carousel the new ones at the reply', () => {
     openList();
     lastTo('getcontentlist').ok(page4(1));
@@ -317,7 +325,7 @@ describe('carousel', () => {
     now += 1000;
     onTap?.('9');
     now += 999;
-    page.querySelector('.feed-tap')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    page.querySelector('.feed-title')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(nativeRequests.mock.calls).toEqual([['callloaddetail?o={"id":"9"}']]);
     now += 1;
     onTap?.('');

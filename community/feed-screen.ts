@@ -37,7 +37,7 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
   const find = <T extends HTMLElement>(selector: string) => page.querySelector<T>(`#${LIST_ID} ${selector}`);
 
   function onItemTap(event: Event): void {
-    const item = (event.target as Element | null)?.closest<HTMLElement>('.feed-tap');
+    const item = (event.target as Element | null)?.closest<HTMLElement>('.feed-item');
     if (!item || !state.timeStamp.pass(clock())) return;
     const request = itemRequest(item.dataset.id ?? '');
     if (request) js2native(request);
@@ -64,7 +64,7 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     }
     // Drawn into a holder and appended in one step, so earlier items are left as they are.
     const holder = document.createDocumentFragment();
-    render(feedTemplate(items, list.children.length), holder);
+    render(feedTemplate(items), holder);
     list.append(holder);
     state.myAliasId = nextCursor(items);
     state.myScroll.pullScrollRefresh(LIST_ID, list.querySelectorAll('img'));
@@ -103,13 +103,26 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     );
   }
 
+  const slideHeight = (container: HTMLElement) =>
+    container.getBoundingClientRect().height * SLIDE_HEIGHT_RATIO;
+
+  /**
+   * The carousel's height is taken from the start: its reply does not refresh the controller, so slides
+   * arriving after the list must not change the content's height.
+   */
+  function reserveCarousel(): void {
+    const container = page.querySelector<HTMLElement>(`#${LIST_ID}`);
+    const frame = find('.slide-frame');
+    if (container && frame) frame.style.height = `${slideHeight(container)}px`;
+  }
+
   function drawSlides(slides: readonly Slide[]): void {
     const container = page.querySelector<HTMLElement>(`#${LIST_ID}`);
     const frame = find('.slide-frame');
     const dots = find('.slide-dots');
     if (!container || !frame || !dots) return;
     state.carousel ??= createCarousel(frame, dots, { onTap: onSlideTap });
-    state.carousel.setSlides(slides, container.getBoundingClientRect().height * SLIDE_HEIGHT_RATIO);
+    state.carousel.setSlides(slides, slideHeight(container));
   }
 
   function getShufflingPic(): void {
@@ -148,6 +161,7 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
 
   return {
     start(account) {
+      reserveCarousel();
       getinformations(account);
       getShufflingPic();
     },

@@ -9,40 +9,30 @@ import { categoryIcon, type CategoryIcon } from './feed-rules';
 const ICONS: Record<CategoryIcon, string> = { welfare: welfareIcon, general: generalIcon };
 
 /**
- * One timeline item: a button named by its title. Every reply value is bound as text or as an
- * attribute, so no reply can add markup.
+ * One timeline item. The whole item takes the tap; its title is the button that names it for
+ * keyboards and screen readers. Every reply value is bound as text or as an attribute.
  */
-function itemTemplate(item: FeedItem, index: number): TemplateResult {
-  const title = `feed-title-${index}`;
-  const meta = `feed-meta-${index}`;
-  return html`<li class="feed-item">
-    <button
-      type="button"
-      class="feed-tap"
-      data-id=${item.id}
-      aria-labelledby=${title}
-      aria-describedby=${meta}
-    >
-      <span class="feed-bar" id=${meta}>
-        <img class="feed-icon" src=${ICONS[categoryIcon(item.type)]} alt="" />
-        <span class="feed-type">${item.type}</span>
-        <span class="feed-time">${item.castTime}</span>
-      </span>
-      <span class="feed-card">
-        ${item.pictures ? html`<img class="feed-picture" src=${item.pictures} alt="" />` : nothing}
-        <span class="feed-title" id=${title}>${item.title}</span>
-        <span class="feed-counts">
-          <span class="feed-count"><img src=${likeIcon} alt="赞" />${item.voteCount}</span>
-          <span class="feed-count"><img src=${commentIcon} alt="评论" />${item.commentCount}</span>
-        </span>
-      </span>
-    </button>
+function itemTemplate(item: FeedItem): TemplateResult {
+  return html`<li class="feed-item" data-id=${item.id}>
+    <div class="feed-bar">
+      <img class="feed-icon" src=${ICONS[categoryIcon(item.type)]} alt="" />
+      <span class="feed-type">${item.type}</span>
+      <span class="feed-time">${item.castTime}</span>
+    </div>
+    <div class="feed-card">
+      ${item.pictures ? html`<img class="feed-picture" src=${item.pictures} alt="" />` : nothing}
+      <button type="button" class="feed-title">${item.title}</button>
+      <div class="feed-counts">
+        <span class="feed-count"><img src=${likeIcon} alt="赞" />${item.voteCount}</span>
+        <span class="feed-count"><img src=${commentIcon} alt="评论" />${item.commentCount}</span>
+      </div>
+    </div>
   </li>`;
 }
 
-/** Items in the order received; `first` is the place of the first one in the list. */
-export function feedTemplate(items: readonly FeedItem[], first: number): TemplateResult {
-  return html`${items.map((item, i) => itemTemplate(item, first + i))}`;
+/** Items in the order received. */
+export function feedTemplate(items: readonly FeedItem[]): TemplateResult {
+  return html`${items.map(itemTemplate)}`;
 }
 
 /** The slides of the strip; a slide's picture names its place among them. */

@@ -1,0 +1,384 @@
+import type { CDPSession, Page, Route } from '@playwright/test';
+import { expect, test } from './support/test';
+import { seriousViolations } from './support/axe';
+import { installClock } from './support/clock';
+import { callEntry } from './support/host';
+import { smallTapTargets } from './support/tap-area';
+import { centreOf, touchDrag } from './support/touch';
+
+const COMMUNITY = 'community/index.html';
+const items = (page: Page) => page.locator('#inforlist .timeline > li');
+const slides = (page: Page) => page.locator('#inforlist .slider > .slide');
+const activeDot = (page: Page) => page.locator('#inforlist .slide-dot.active');
+const alertBox = (page: Page) => page.locator('#ecWap-box-0');
+const pullUp = (page: Page) => page.locator('#inforlistpullUp');
+
+/** The list content's and the slide strip's positions as the browser shows them. */
+const listY = (page: Page) =>
+  page
+    .locator('#inforlist > .pull-content')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+const stripX = (page: Page) =>
+  page.locator('#inforlist .slider').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+const dotIndex = (page: Page) =>
+  page
+    .locator('#inforlist .slide-dot')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
+
+/** The NativeRequests the screen sent, as the host sees them (the hidden frames' loads). */
+function watchHost(page: Page): string[] {
+  const seen: string[] = [];
+  void page.route('**/community/call*', (route: Route) => {
+    const url = new URL(route.request().url());
+    seen.push(decodeURIComponent(`${url.pathname.split('/').pop()}${url.search}`));
+    return route.fulfill({ status: 204 });
+  });
+  return seen;
+}
+
+/** The page as a host opens it: the service's base URL, then the list entry. */
+async function openFeed(page: Page, options: unknown = { account: '' }): Promise<void> {
+  await page.goto(COMMUNITY);
+  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
+  await callEntry(page, 'setFuc', 'loadinforlist', options);
+}
+
+type Fixture = (url: URL) => unknown;
+
+/** Answers the list requests from fixtures in turn (the last one repeats); a text goes out as it is. */
+async function fakeList(page: Page, ...replies: Fixture[]): Promise<URL[]> {
+  const asked: URL[] = [];
+  await page.route('**/getcontentlist?*', (route) => {
+    const url = new URL(route.request().url());
+    const reply = (replies[Math.min(asked.length, replies.length - 1)] as Fixture)(url);
+    asked.push(url);
+    const body = typeof reply === 'string' ? reply : JSON.stringify(reply);
+    return route.fulfill({
+      contentType: 'application/json',
+      body,
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+  return asked;
+}
+
+const fixtureItem = (n: number) => ({
+  contentId: n,
+  type: n % 3 === 0 ? '公益活动' : '健康生活',
+  castTime: `2026-03-${String(n).padStart(2, '0')} 09:00`,
+  title: `条目${n}`,
+  voteCount: n,
+  commentCount: 2 * n,
+  aliasId: 1000 - n,
+});
+const listOf = (from: number, count: number) => () => ({
+  status: 0,
+  hbpinfo: { content: Array.from({ length: count }, (_, i) => fixtureItem(from + i)) },
+});
+
+/** One finger, moved step by step through the browser's touch pipeline. */
+async function putFinger(page: Page, x: number, y: number) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  let at = y;
+  const send = (type: 'touchStart' | 'touchMove') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: at, id: 1 }] });
+  await send('touchStart');
+  return {
+    get y() {
+      return at;
+    },
+    async moveBy(dy: number) {
+      at += dy;
+      await send('touchMove');
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * Drags the list up until the pull-up indicator arms, then lets go (under a fake clock: each stroke is
+ * held still before lifting, so the content does not fly on).
+ */
+async function pullUpOnce(page: Page): Promise<void> {
+  const armed = async () => (await pullUp(page).getAttribute('class'))?.includes('flip');
+  let finger = await putFinger(page, 180, 640);
+  for (let i = 0; i < 400 && !(await armed()); i++) {
+    if (finger.y < 80) {
+      await page.clock.runFor(400);
+      await finger.lift();
+      finger = await putFinger(page, 180, 640);
+    }
+    await finger.moveBy(-20);
+  }
+  expect(await armed()).toBe(true);
+  await finger.lift();
+}
+
+/** A pull-down from the top of the list (content short or at rest), let go past the arming point. */
+async function pullDownOnce(page: Page): Promise<void> {
+  const finger = await putFinger(page, 180, 200);
+  // Past the top the content follows the finger at a third of its speed.
+  for (let i = 0; i < 60 && (await listY(page)) < 20; i++) await finger.moveBy(6);
+  await expect(page.locator('#inforlistpullDown')).toHaveClass('pull-down flip');
+  await finger.lift();
+}
+
+test.describe('the feed', () => {
+  test('shows 加载中... and then four items and the carousel from the service', async ({ page }) => {
+    let releaseList: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseList = resolve));
+    await page.route('**/getcontentlist?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openFeed(page, { account: '13800000000' });
+    await expect(alertBox(page)).toHaveText('加载中...');
+    await expect(page.locator('#inforlistTooltip')).toHaveText('下拉刷新');
+    releaseList();
+    await expect(items(page)).toHaveCount(4);
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(page.locator('#inforlistTooltip')).toBeHidden();
+    await expect(pullUp(page)).toBeVisible();
+    await expect(slides(page).first()).toBeVisible();
+    const count = await page.locator('#inforlist .slide-dot').count();
+    expect(count).toBeGreaterThanOrEqual(3);
+    expect(count).toBeLessThanOrEqual(5);
+    // Each item: category icon, name and time, then a card with picture, title and the two counts.
+    const first = items(page).first();
+    await expect(first.locator('.feed-icon')).toHaveJSProperty('naturalWidth', 30);
+    await expect(first.locator('.feed-type')).not.toBeEmpty();
+    await expect(first.locator('.feed-time')).not.toBeEmpty();
+    await expect(first.locator('.feed-picture')).toHaveJSProperty('complete', true);
+    await expect(first.locator('.feed-count')).toHaveCount(2);
+    // A slide is 0.32 of the list container's height.
+    const slideBox = await slides(page).first().boundingBox();
+    expect(slideBox?.height).toBeCloseTo(667 * 0.32, 0);
+    expect(slideBox?.width).toBe(375);
+  });
+
+  test('pulls up page by page to the end of the data, where 数据返回为空！ shows and the list stays', async ({
+    page,
+  }) => {
+    await installClock(page);
+    const asked = await fakeList(page, listOf(1, 4), listOf(5, 4), listOf(9, 2), () => ({
+      status: 0,
+      hbpinfo: { content: [] },
+    }));
+    // The carousel answers after the list has been drawn and refreshed: its slides must not change the limits.
+    let releaseSlides: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseSlides = resolve));
+    await page.route('**/shuffling', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(4);
+    releaseSlides();
+    await expect(slides(page).first()).toBeVisible();
+    await pullUpOnce(page);
+    await expect(items(page)).toHaveCount(8);
+    await pullUpOnce(page);
+    await expect(items(page)).toHaveCount(10);
+    await pullUpOnce(page);
+    await expect(alertBox(page)).toHaveText('数据返回为空！');
+    await expect(items(page)).toHaveCount(10);
+    await page.clock.runFor(2000);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(asked.map((u) => u.searchParams.get('aliasId'))).toEqual(['', '996', '992', '990']);
+    await expect(items(page).last().locator('.feed-title')).toHaveText('条目10');
+  });
+
+  test('the seeded service pages through to its end', async ({ page }) => {
+    test.setTimeout(120_000);
+    await installClock(page);
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(4);
+    for (let pages = 1; pages < 30 && (await alertBox(page).count()) === 0; pages++) {
+      await pullUpOnce(page);
+      await expect(items(page).or(alertBox(page)).first()).toBeVisible();
+      await expect(pullUp(page)).toHaveClass('pull-up');
+    }
+    await expect(alertBox(page)).toHaveText('数据返回为空！');
+    expect(await items(page).count()).toBeGreaterThanOrEqual(30);
+  });
+});
+
+test.describe('taps', () => {
+  test('open the item’s detail or activity through the host, 999 ms after the last one ignored, 1000 ms opened', async ({
+    page,
+  }) => {
+    await installClock(page);
+    const host = watchHost(page);
+    await fakeList(page, () => ({
+      status: 0,
+      hbpinfo: { content: [{ ...fixtureItem(42) }, { ...fixtureItem(7), activityId: 12 }] },
+    }));
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(2);
+    await page.clock.runFor(1000);
+    await items(page).nth(0).locator('.feed-title').tap();
+    await expect.poll(() => host.slice()).toEqual(['callloaddetail?o={"id":"42"}']);
+    await page.clock.runFor(999);
+    await items(page).nth(1).locator('.feed-title').tap();
+    await page.clock.runFor(1);
+    // A guarded tap changes nothing, so the next one is 1000 ms after the accepted tap.
+    await items(page).nth(1).locator('.feed-count').first().tap();
+    await expect
+      .poll(() => host.slice())
+      .toEqual(['callloaddetail?o={"id":"42"}', 'callloadactivity?o={"id":"12"}']);
+  });
+
+  test('a slide opens its content item, and shares the guard with the items', async ({ page }) => {
+    await installClock(page);
+    const host = watchHost(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(4);
+    await expect(slides(page).first()).toBeVisible();
+    // From here on time moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const frame = await centreOf(page, '#inforlist .slide-frame');
+    const id = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest<HTMLElement>('.slide')?.dataset.id,
+      frame,
+    );
+    await page.touchscreen.tap(frame.x, frame.y);
+    await expect.poll(() => host.slice()).toEqual([`callloaddetail?o={"id":"${id}"}`]);
+    await items(page).first().locator('.feed-title').tap();
+    await page.clock.runFor(999);
+    await items(page).first().locator('.feed-title').tap();
+    expect(host).toHaveLength(1);
+    await page.clock.runFor(1);
+    await items(page).first().locator('.feed-title').tap();
+    await expect.poll(() => host.length).toBe(2);
+  });
+});
+
+test.describe('the carousel', () => {
+  test('moves on every 2000 ms, loops from the last slide to the first, and its dots follow', async ({
+    page,
+  }) => {
+    await installClock(page);
+    await openFeed(page);
+    await expect(slides(page).first()).toBeVisible();
+    const count = await page.locator('#inforlist .slide-dot').count();
+    expect(await dotIndex(page)).toBe(0);
+    await page.clock.runFor(1999);
+    expect(await dotIndex(page)).toBe(0);
+    for (let i = 1; i <= count; i++) {
+      await page.clock.runFor(i === 1 ? 1 : 2000);
+      await expect.poll(() => dotIndex(page)).toBe(i % count);
+    }
+    // Back on the first slide, shown in the frame.
+    await expect.poll(() => stripX(page)).toBe(-375);
+    await expect(activeDot(page)).toHaveCount(1);
+  });
+
+  test('goes on moving after a swipe', async ({ page }) => {
+    await installClock(page);
+    await openFeed(page);
+    await expect(slides(page).first()).toBeVisible();
+    const frame = await centreOf(page, '#inforlist .slide-frame');
+    await touchDrag(page, { x: 300, y: frame.y }, { x: 60, y: frame.y }, 12);
+    await page.clock.runFor(500);
+    await expect.poll(() => dotIndex(page)).toBe(1);
+    await page.clock.runFor(2000);
+    await expect.poll(() => dotIndex(page)).toBe(2);
+  });
+
+  test('under reduced motion stays on its slide', async ({ page }) => {
+    await installClock(page);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openFeed(page);
+    await expect(slides(page).first()).toBeVisible();
+    await page.clock.runFor(7000);
+    expect(await dotIndex(page)).toBe(0);
+  });
+
+  test('a vertical drag on it moves the list, a sideways one moves the slides and not the list', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    const host = watchHost(page);
+    // No advance of its own, so every move of the strip is the finger's.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(4);
+    await expect(slides(page).first()).toBeVisible();
+    await expect.poll(() => listY(page)).toBe(-51);
+    const frame = await centreOf(page, '#inforlist .slide-frame');
+
+    await touchDrag(page, { x: 320, y: frame.y }, { x: 80, y: frame.y + 6 }, 12);
+    await expect.poll(() => dotIndex(page)).toBe(1);
+    expect(await listY(page)).toBe(-51);
+
+    const stripAfter = await stripX(page);
+    await touchDrag(page, { x: frame.x, y: frame.y + 40 }, { x: frame.x + 6, y: frame.y - 80 }, 12);
+    await expect.poll(() => listY(page)).toBeLessThan(-100);
+    expect(await stripX(page)).toBe(stripAfter);
+    expect(await dotIndex(page)).toBe(1);
+    // Neither drag was taken for a tap.
+    expect(host).toEqual([]);
+    expect(warnings).toEqual([]);
+  });
+});
+
+test.describe('bad replies', () => {
+  const cases: [string, Fixture, string | null][] = [
+    ['a body that is not JSON', () => '<html>oops</html>', '数据库连接超时！'],
+    ['a reply without status', () => ({ hbpinfo: { content: [fixtureItem(1)] } }), '数据返回出错！'],
+    [
+      'content that is not a list',
+      () => ({ status: 0, hbpinfo: { content: { length: 2 } } }),
+      '数据返回为空！',
+    ],
+    ['null records', () => ({ status: 0, hbpinfo: { content: [null, null] } }), '数据返回为空！'],
+    ['hbpinfo null', () => ({ status: 0, hbpinfo: null }), '数据返回为空！'],
+    ['items of the wrong shape', () => ({ status: 0, hbpinfo: { content: [{ title: [1] }, 'x', 7] } }), null],
+  ];
+  for (const [name, reply, text] of cases) {
+    test(`${name} never throws, and the next pull loads`, async ({ page }) => {
+      await fakeList(page, reply, listOf(1, 4));
+      await openFeed(page);
+      if (text) await expect(alertBox(page)).toHaveText(text);
+      else await expect(items(page)).toHaveCount(1);
+      // The alert's mask takes every touch while it shows.
+      await expect(alertBox(page)).toHaveCount(0, { timeout: 3000 });
+      await pullDownOnce(page);
+      await expect(items(page)).toHaveCount(4);
+      await expect(items(page).first().locator('.feed-title')).toHaveText('条目1');
+    });
+  }
+
+  test('5,000 items are drawn, and the next pull replaces them', async ({ page }) => {
+    await fakeList(page, listOf(1, 5000), listOf(1, 4));
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(5000, { timeout: 15_000 });
+    await pullDownOnce(page);
+    await expect(items(page)).toHaveCount(4, { timeout: 15_000 });
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the drawn feed has no serious or critical axe finding, and every tappable element has a 44 px area', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(4);
+    await expect(slides(page).first()).toBeVisible();
+    await expect(page.locator('#community-live')).toHaveAttribute('role', 'status');
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallTapTargets(page)).toEqual([]);
+    // Items are named by their titles; slides by their pictures' alt texts.
+    const title = await items(page).first().locator('.feed-title').textContent();
+    await expect(page.getByRole('button', { name: title ?? '', exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /推荐内容 1\// }).first()).toBeAttached();
+  });
+});
