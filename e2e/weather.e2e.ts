@@ -3,6 +3,9 @@ import { expect, test } from './support/test';
 import { centreOf, touchDrag, type Point } from './support/touch';
 import { installClock } from './support/clock';
 import { showCity } from './support/host';
+import { seriousViolations } from './support/axe';
+import { smallTapTargets } from './support/tap-area';
+import { LABEL } from '../weather/curves';
 
 const LINJIANG = '310200101';
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -67,6 +70,113 @@ const stripPlace = (page: Page) =>
     return { cut: tenth(Math.min(...lefts)), gap: tenth(Math.max(0, frame.right - strip.right)) };
   });
 const ON_EDGE = { cut: 0, gap: 0 };
+
+/** For each shade, the z-index of the layer that shades it: a past shade dims from its ::after layer. */
+const shadeLayers = (els: Element[]): string[] =>
+  els.map((el) => {
+    const over = getComputedStyle(el, '::after');
+    return over.content === 'none' ? getComputedStyle(el).zIndex : over.zIndex;
+  });
+
+/** A text, or a curve label's column, with its contrast against the pixels behind it. */
+interface Contrast {
+  name: string;
+  ratio: number;
+}
+
+const HIDE_TEXTS = '#weatherPage * { color: transparent !important; }';
+const HIDE_CURVES = '#weatherline { visibility: hidden !important; }';
+
+/**
+ * WCAG contrast of what `hide` hides against the pixels behind it, from two screenshots: with and without.
+ * Without `labels`, each text node is measured, its colour read from the pixel that changed most; with
+ * them, the band of each day column where its labels stand (from 7 px left of the centre), in its label
+ * colour (the past one for a dimmed day).
+ */
+async function contrastBehind(page: Page, hide: string, labels?: typeof LABEL): Promise<Contrast[]> {
+  const shown = (await page.screenshot()).toString('base64');
+  const style = await page.addStyleTag({ content: hide });
+  const bare = (await page.screenshot()).toString('base64');
+  await style.evaluate((el) => el.parentNode?.removeChild(el));
+  return page.evaluate(
+    async ({ shown, bare, labels }) => {
+      const pixels = async (base64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${base64}`;
+        await img.decode();
+        const ctx = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height);
+      };
+      const [withIt, without] = [await pixels(shown), await pixels(bare)];
+      const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      const lum = (r: number, g: number, b: number) =>
+        0.2126 * linear(r / 255) + 0.7152 * linear(g / 255) + 0.0722 * linear(b / 255);
+      const at = (d: ImageData, i: number) => lum(d.data[i] ?? 0, d.data[i + 1] ?? 0, d.data[i + 2] ?? 0);
+      const hex = (h: string) => {
+        const full = h.length === 4 ? h.replace(/\w/g, (c) => c + c) : h;
+        return lum(...([1, 3, 5].map((k) => parseInt(full.slice(k, k + 2), 16)) as [number, number, number]));
+      };
+      const z = withIt.width / innerWidth;
+      const regions: Array<{ name: string; box: DOMRect; colour?: number }> = [];
+      if (labels) {
+        const area = document.getElementById('weatherline')!.getBoundingClientRect();
+        const past = Array.from(document.querySelectorAll('.day-shade'), (s) => s.matches('.shade-over'));
+        const w = area.width / 6;
+        past.forEach((p, j) =>
+          regions.push({
+            name: `column ${j}`,
+            box: new DOMRect(area.left + (j + 0.5) * w - 7, area.top, 30, area.height),
+            colour: hex(p ? labels.past : labels.now),
+          }),
+        );
+      } else {
+        const walker = document.createTreeWalker(
+          document.getElementById('weatherPage')!,
+          NodeFilter.SHOW_TEXT,
+        );
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = node.textContent?.trim() ?? '';
+          if (text) regions.push({ name: text, box: range.getBoundingClientRect() });
+        }
+      }
+      const found: Array<{ name: string; ratio: number }> = [];
+      for (const { name, box, colour } of regions) {
+        const [x0, x1] = [
+          Math.max(0, Math.floor(box.left * z)),
+          Math.min(withIt.width, Math.ceil(box.right * z)),
+        ];
+        const [y0, y1] = [
+          Math.max(0, Math.floor(box.top * z)),
+          Math.min(withIt.height, Math.ceil(box.bottom * z)),
+        ];
+        if (x0 >= x1 || y0 >= y1) continue;
+        let changed = -1;
+        let text = colour ?? 0;
+        let darkest = Infinity;
+        let lightest = -Infinity;
+        for (let y = y0; y < y1; y++) {
+          for (let x = x0; x < x1; x++) {
+            const i = (y * withIt.width + x) * 4;
+            const behind = at(without, i);
+            darkest = Math.min(darkest, behind);
+            lightest = Math.max(lightest, behind);
+            const change = Math.abs(at(withIt, i) - behind);
+            if (colour === undefined && change > changed) [changed, text] = [change, at(withIt, i)];
+          }
+        }
+        // The worst pixel behind: the lightest for a light text, the darkest for a dark one.
+        const worst = text >= lightest ? lightest : text <= darkest ? darkest : text;
+        const ratio = (Math.max(text, worst) + 0.05) / (Math.min(text, worst) + 0.05);
+        found.push({ name, ratio: Math.round(ratio * 100) / 100 });
+      }
+      return found;
+    },
+    { shown, bare, labels },
+  );
+}
 
 /**
  * A sideways drag whose finger rests 400 ms before it lifts, so the scroll view starts no momentum and
@@ -203,6 +313,41 @@ test.describe('weather screen against the service', () => {
   });
 });
 
+test.describe('weather accessibility with the forecast drawn', () => {
+  const sizes = [
+    { width: 375, height: 667 },
+    { width: 667, height: 375 },
+    { width: 320, height: 568 },
+  ];
+  for (const size of sizes) {
+    test(`${size.width}×${size.height}: every text and curve label keeps 4.5:1 against what lies behind it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openWeather(page);
+      await showCity(page, LINJIANG);
+      await expect(page.locator('#weatherline')).toHaveAttribute('aria-label', /最高/);
+      const texts = await contrastBehind(page, HIDE_TEXTS);
+      // Dimmed past slots and days included.
+      expect(texts.map((t) => t.name)).toEqual(expect.arrayContaining(['昨天', '当前', '微风']));
+      expect(texts.filter((t) => t.ratio < 4.5)).toEqual([]);
+      const labels = await contrastBehind(page, HIDE_CURVES, LABEL);
+      expect(labels).toHaveLength(6);
+      expect(labels.filter((t) => t.ratio < 4.5)).toEqual([]);
+    });
+  }
+
+  test('axe finds no serious or critical violation, and nothing tappable is under 44 px', async ({
+    page,
+  }) => {
+    await openWeather(page);
+    await showCity(page, LINJIANG);
+    await expect(page.locator('#weatherline')).toHaveAttribute('aria-label', /最高/);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await smallTapTargets(page)).toEqual([]);
+  });
+});
+
 test('in the host simulator, choosing a city shows its forecast', async ({ page, consoleErrors }) => {
   // The simulator page asks for a favicon it does not have; every other failed load still counts.
   consoleErrors.allow(/^Failed to load resource/);
@@ -245,28 +390,24 @@ test.describe('weather screen with a fixed forecast', () => {
       '05-08时',
     ]);
     await expect(slots.nth(1)).toHaveAttribute('aria-current', 'time');
-    await expect(slots.nth(0).locator('.shade')).toHaveCSS('z-index', '2');
-    await expect(slots.nth(1).locator('.shade')).toHaveCSS('z-index', '0');
-    await expect(slots.nth(2).locator('.shade')).toHaveCSS('z-index', '0');
+    const slotShades = await slots.locator('.shade').evaluateAll(shadeLayers);
+    expect(slotShades.slice(0, 3)).toEqual(['2', '0', '0']);
     await expect(slots.nth(0).locator('.slot-body')).toHaveCSS('z-index', '1');
 
     const shades = page.locator('.day-shade');
     await expect(shades).toHaveCount(6);
     const boxes = await shades.evaluateAll((els) =>
-      els.map((e) => [
-        e.getBoundingClientRect().x,
-        e.getBoundingClientRect().width,
-        getComputedStyle(e).zIndex,
-      ]),
+      els.map((e) => [e.getBoundingClientRect().x, e.getBoundingClientRect().width]),
     );
     expect(boxes).toEqual([
-      [0, 62, '2'],
-      [62, 62, '2'],
-      [124, 62, '0'],
-      [186, 62, '0'],
-      [248, 62, '0'],
-      [310, 65, '0'],
+      [0, 62],
+      [62, 62],
+      [124, 62],
+      [186, 62],
+      [248, 62],
+      [310, 65],
     ]);
+    expect(await shades.evaluateAll(shadeLayers)).toEqual(['2', '2', '0', '0', '0', '0']);
     await expect(page.locator('#weatherline')).toHaveCSS('z-index', '3');
   });
 

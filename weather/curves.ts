@@ -10,7 +10,8 @@ export type CurveKind = 'up' | 'down';
 
 const LINE = { now: '#fff', past: '#b1b1b1' } as const;
 const POINT = { now: '#fff', past: '#ddd' } as const;
-const LABEL = { now: '#fff', past: '#b9b9b9' } as const;
+/** Label colours; the browser tests check them against the pixels behind the curve area. */
+export const LABEL = { now: '#fff', past: '#b9b9b9' } as const;
 const POINT_RADIUS_PX = 4;
 const LABEL_FONT_PX = 11;
 const LABEL_LEFT_PX = 7;
