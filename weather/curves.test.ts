@@ -100,20 +100,9 @@ describe('drawing order and colours', () => {
       ['#fff', 4],
     ]);
     const points = drawn.filter((s) => s.kind === 'point');
-    expect(points.map((p) => p.color)).toEqual([
-      '#ddd',
-      '#ddd',
-      '#fff',
-      '#fff',
-      '#fff',
-      '#fff',
-      '#ddd',
-      '#ddd',
-      '#fff',
-      '#fff',
-      '#fff',
-      '#fff',
-    ]);
+    // The highs' points, then the lows': the two past days grey on each curve.
+    const oneCurve = ['#ddd', '#ddd', '#fff', '#fff', '#fff', '#fff'];
+    expect(points.map((p) => p.color)).toEqual([...oneCurve, ...oneCurve]);
     const labels = drawn.filter((s) => s.kind === 'label');
     expect(labels.map((l) => l.color).slice(0, 3)).toEqual(['#b9b9b9', '#b9b9b9', '#fff']);
   });
