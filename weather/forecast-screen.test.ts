@@ -130,11 +130,21 @@ describe('loadair', () => {
   test.each([
     ['310200101', '310200101'],
     [310200101, '310200101'],
-    [{ id: 1 }, ''],
   ])('asks for the city %j as cityid %j', (id, sent) => {
     loadair(id);
     expect(requests[0]).toMatchObject({ url: 'http://svc.test/weather', params: { cityid: sent } });
   });
+
+  test.each([[{ id: 1 }], [null], [undefined], [Number.NaN], [['310200101']]])(
+    'a city id it cannot use (%j) sends nothing and leaves the forecast shown',
+    (id) => {
+      analysisData(makeReply());
+      const asked = requests.length;
+      loadair(id);
+      expect(requests).toHaveLength(asked);
+      expect(texts('.slot')).toHaveLength(8);
+    },
+  );
 
   test('a failed request shows 亲，请重试 for 2000 ms and keeps the screen', () => {
     loadair('1');

@@ -52,8 +52,11 @@ interface WeatherState {
   removers: (() => void)[];
 }
 
-const cityText = (cityId: unknown): string =>
-  typeof cityId === 'string' || typeof cityId === 'number' ? String(cityId) : '';
+/** The city id as the host gave it: a text, or a number written out; undefined for anything else. */
+function cityText(cityId: unknown): string | undefined {
+  if (typeof cityId === 'string') return cityId;
+  return typeof cityId === 'number' && Number.isFinite(cityId) ? String(cityId) : undefined;
+}
 
 /** Starts the empty screen; it does nothing until the host asks for a city. */
 export function startWeather({ scroll, page }: WeatherElements, options: WeatherOptions = {}): WeatherHandle {
@@ -93,11 +96,12 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
   }
 
   function loadair(cityId: unknown): void {
-    if (state.phase === 'destroyed') return;
+    const cityid = cityText(cityId);
+    if (state.phase === 'destroyed' || cityid === undefined) return;
     const request = ++state.latest;
     reqData(
       `${state.baseurl}weather`,
-      { cityid: cityText(cityId) },
+      { cityid },
       (reply) => {
         if (request === state.latest) analysisData(reply);
       },
