@@ -382,3 +382,42 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: /推荐内容 1\// }).first()).toBeAttached();
   });
 });
+
+test.describe('in the host simulator', () => {
+  test('a tap on an item opens its detail above the feed with the account and flag; Back returns to the feed', async ({
+    page,
+  }) => {
+    await page.goto('host/index.html?screen=community');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Host simulator');
+    const feed = page.frameLocator('#screen-frame');
+    await expect(feed.locator('#m-page')).toBeAttached();
+    await page.getByLabel('corpflg').selectOption('1');
+    await page.getByRole('button', { name: 'setFuc("loadinforlist", { account })' }).click();
+    await expect(feed.locator('#inforlist .timeline > li')).toHaveCount(4);
+    const log = page.locator('#host-log');
+    await expect(log).toContainText('host → screen  setFuc("loadinforlist", {"account":"13800000001"})');
+
+    const id = await feed.locator('#inforlist .timeline > li').first().getAttribute('data-id');
+    // Taps in the document's first second are ignored; the first one after it opens exactly one detail.
+    await expect(async () => {
+      await feed.locator('.feed-title').first().tap();
+      await expect(page.locator('.phone iframe.stacked')).toHaveCount(1, { timeout: 200 });
+    }).toPass({ intervals: [250] });
+    const detail = page.frameLocator('.phone iframe.stacked');
+    await expect(detail.locator('#Commit')).toBeAttached();
+    await expect(log).toContainText(`screen → host  load `);
+    await expect(log).toContainText(`callloaddetail?o={"id":"${id?.replace('content', '')}"}`);
+    await expect(log).toContainText(
+      `host → screen  setFuc("loaddetail", {"id":"${id?.replace('content', '')}","account":"13800000001","corpflg":"1"})`,
+    );
+    await expect(page.locator('#screen-frame')).toHaveCSS('visibility', 'hidden');
+
+    await page.getByRole('button', { name: '◀ Back' }).click();
+    await expect(page.locator('.phone iframe.stacked')).toHaveCount(0);
+    await expect(page.locator('#screen-frame')).toHaveCSS('visibility', 'visible');
+    await expect(feed.locator('#inforlist .timeline > li')).toHaveCount(4);
+
+    await page.locator('#screen-select').selectOption('weather');
+    await expect(log.locator('li')).toHaveCount(0);
+  });
+});

@@ -1,5 +1,6 @@
 import type { HostApi, HostPanel } from './panel';
-import { describeHostLoad } from './intercept';
+import { describeHostLoad, readNativeRequest } from './intercept';
+import { createScreenStack } from './screen-stack';
 
 const panels = Object.values(import.meta.glob<HostPanel>('./panels/*.ts', { eager: true, import: 'panel' }));
 const order = ['news', 'charts', 'weather', 'community'];
@@ -9,16 +10,17 @@ const select = document.getElementById('screen-select') as HTMLSelectElement;
 const frame = document.getElementById('screen-frame') as HTMLIFrameElement;
 const panelBox = document.getElementById('panel') as HTMLElement;
 const logList = document.getElementById('host-log') as HTMLOListElement;
+const stack = createScreenStack(frame, watchScreen);
 
 const host: HostApi = {
-  screenWindow: () => frame.contentWindow as (Window & Record<string, unknown>) | null,
+  screenWindow: () => stack.top().contentWindow as (Window & Record<string, unknown>) | null,
   call(name, ...args) {
     const fn = host.screenWindow()?.[name];
     if (typeof fn !== 'function') {
       host.log(`(no entry operation ${name} on this screen)`);
       return;
     }
-    host.log(`→ ${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`);
+    host.log(`host → screen  ${name}(${args.map((a) => JSON.stringify(a)).join(', ')})`);
     (fn as (...a: unknown[]) => void)(...args);
   },
   log(text) {
@@ -28,6 +30,10 @@ const host: HostApi = {
     logList.scrollTop = logList.scrollHeight;
   },
   serviceUrl: new URL('../', window.location.href).href,
+  openScreen(onLoad) {
+    const p = current();
+    if (p) stack.push(`../${p.screen}/index.html`, onLoad);
+  },
 };
 
 for (const p of panels) select.append(new Option(p.label, p.screen));
@@ -38,6 +44,7 @@ function current(): HostPanel | undefined {
 
 function load(): void {
   const p = current();
+  stack.clear();
   if (p) frame.src = `../${p.screen}/index.html`;
 }
 
@@ -56,25 +63,37 @@ function watchScreen(win: Window): void {
     const e = event as Event & { destination: { url: string } };
     if (e.destination.url.startsWith('share:')) {
       e.preventDefault();
-      host.log(`share  ${describeHostLoad(e.destination.url)}`);
+      host.log(`screen → host  share  ${describeHostLoad(e.destination.url)}`);
     }
   });
   new MutationObserver((records) => {
     for (const r of records) {
       for (const node of r.addedNodes) {
         // The frame comes from another window, so its class is not this window's HTMLIFrameElement.
-        if (node.nodeName === 'IFRAME')
-          host.log(`load   ${describeHostLoad((node as HTMLIFrameElement).src)}`);
+        if (node.nodeName !== 'IFRAME') continue;
+        const requestFrame = node as HTMLIFrameElement;
+        const src = requestFrame.src;
+        // Taken over as a native host does: the load never reaches the network.
+        requestFrame.src = 'about:blank';
+        host.log(`screen → host  load   ${describeHostLoad(src)}`);
+        const request = readNativeRequest(src);
+        if (request) current()?.onRequest?.(request, host);
       }
     }
   }).observe(win.document.body ?? win.document.documentElement, { childList: true });
 }
 
-select.addEventListener('change', load);
-document.getElementById('frame-back')?.addEventListener('click', () => frame.contentWindow?.history.back());
+// Another screen starts a log of its own.
+select.addEventListener('change', () => {
+  logList.replaceChildren();
+  load();
+});
+document.getElementById('frame-back')?.addEventListener('click', () => {
+  if (!stack.pop()) frame.contentWindow?.history.back();
+});
 document
   .getElementById('frame-reload')
-  ?.addEventListener('click', () => frame.contentWindow?.location.reload());
+  ?.addEventListener('click', () => stack.top().contentWindow?.location.reload());
 document.getElementById('log-clear')?.addEventListener('click', () => logList.replaceChildren());
 
 const wanted = new URLSearchParams(window.location.search).get('screen');
