@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { getPath } from 'hono/utils/url';
 import { readdirSync } from 'node:fs';
 import type { RouteContext, RouteModule } from './route.ts';
@@ -8,6 +7,8 @@ import { serveFiles } from './static-files.ts';
 const ROUTES_DIR = new URL('./routes/', import.meta.url);
 /** Every service path and every file is read-only: these are all the methods there are. */
 const METHODS = ['GET', 'HEAD', 'OPTIONS'];
+const CORS_METHODS = 'GET,HEAD';
+const PREFLIGHT_MAX_AGE_S = '86400';
 
 /** Loads every route module in routes/ (tests beside them excluded), in name order. */
 export async function loadRoutes(): Promise<RouteModule[]> {
@@ -31,12 +32,23 @@ export interface AppOptions {
 
 export function createApp({ ctx, routes, distDir }: AppOptions): Hono {
   const app = new Hono({ getPath: foldedPath });
+  // Headers are set before the response exists, so they go into it as it is made: touching a made
+  // response's headers costs the server adapter its fast path (several times the work per request).
   app.use('*', async (c, next) => {
-    if (METHODS.includes(c.req.method)) await next();
-    else c.res = c.text('Method Not Allowed', 405, { Allow: METHODS.join(', ') });
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Access-Control-Allow-Origin', '*');
+    if (c.req.method === 'OPTIONS') {
+      const asked = c.req.header('Access-Control-Request-Headers');
+      return c.body(null, 204, {
+        'Access-Control-Allow-Methods': CORS_METHODS,
+        'Access-Control-Max-Age': PREFLIGHT_MAX_AGE_S,
+        ...(asked ? { 'Access-Control-Allow-Headers': asked, Vary: 'Access-Control-Request-Headers' } : {}),
+      });
+    }
+    if (!METHODS.includes(c.req.method))
+      return c.text('Method Not Allowed', 405, { Allow: METHODS.join(', ') });
+    await next();
   });
-  app.use('*', cors({ allowMethods: ['GET', 'HEAD'] }));
   app.onError((err, c) => {
     console.error(err);
     return c.json({ status: 1, msg: '服务器内部错误' }, 500);

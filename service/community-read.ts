@@ -29,11 +29,6 @@ export function faceAddress(face: string, publicUrl: string): string {
   return face.startsWith('/') ? publicUrl + face.slice(1) : face;
 }
 
-export function targetExists(db: Database.Database, target: Target, id: number): boolean {
-  const table = { content: 'cm_content', activity: 'cm_activity', post: 'cm_post' }[target];
-  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
-}
-
 interface CommentRow {
   id: number;
   member_id: number | null;
@@ -47,11 +42,23 @@ export function createCommentReads(db: Database.Database, publicUrl: string) {
   const page = db.prepare(`
     SELECT c.id, c.member_id, m.face, m.name, c.date, c.content
     FROM cm_comment c LEFT JOIN cm_member m ON m.id = c.member_id
-    WHERE c.target = ? AND c.target_id = ? AND c.id < ?
-    ORDER BY c.id DESC LIMIT ?`);
-  const total = db.prepare('SELECT COUNT(*) AS n FROM cm_comment WHERE target = ? AND target_id = ?');
+    WHERE c.target = ? AND c.target_id = CAST(? AS INTEGER) AND c.id < CAST(? AS INTEGER)
+    ORDER BY c.id DESC LIMIT CAST(? AS INTEGER)`);
+  // Numbers are bound as floating point; cast, they compare with the integer keys at index speed.
+  const total = db.prepare(
+    'SELECT COUNT(*) AS n FROM cm_comment WHERE target = ? AND target_id = CAST(? AS INTEGER)',
+  );
+
+  const exists = {
+    content: db.prepare('SELECT 1 FROM cm_content WHERE id = ?'),
+    activity: db.prepare('SELECT 1 FROM cm_activity WHERE id = ?'),
+    post: db.prepare('SELECT 1 FROM cm_post WHERE id = ?'),
+  };
 
   return {
+    targetExists(target: Target, id: number): boolean {
+      return exists[target].get(id) !== undefined;
+    },
     /** One page of comments, newest first, older than the cursor when there is one. */
     comments(target: Target, id: number, before?: number) {
       const rows = page.all(target, id, before ?? Number.MAX_SAFE_INTEGER, COMMENT_PAGE_SIZE) as CommentRow[];

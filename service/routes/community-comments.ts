@@ -14,7 +14,6 @@ import {
   memberOf,
   READ_ONLY_MSG,
   SIGNED_OUT_MSG,
-  targetExists,
 } from '../community-read.ts';
 
 const OPERATION = oneOf(['0', '1'], '0');
@@ -47,7 +46,9 @@ export function createCommentsRoute(clock: () => Date = () => new Date()): Route
       const insertComment = db.prepare(
         'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
       );
-      const likes = db.prepare('SELECT COUNT(*) AS n FROM cm_like WHERE target = ? AND target_id = ?');
+      const likes = db.prepare(
+        'SELECT COUNT(*) AS n FROM cm_like WHERE target = ? AND target_id = CAST(? AS INTEGER)',
+      );
       const addLike = db.prepare(
         'INSERT OR IGNORE INTO cm_like (target, target_id, account) VALUES (?, ?, ?)',
       );
@@ -62,7 +63,7 @@ export function createCommentsRoute(clock: () => Date = () => new Date()): Route
           const q = readQuery(c, LIST_QUERY);
           const target = q && commentTarget(q.type);
           if (!q || !target) return refuse(c);
-          if (!targetExists(db, target, q.id)) return refuse(c, '内容不存在');
+          if (!reads.targetExists(target, q.id)) return refuse(c, '内容不存在');
           const comment = reads.comments(target, q.id, q.commentid);
           return reply(c, { status: 0, hbpinfo: { commentNum: reads.commentNum(target, q.id), comment } });
         }
@@ -72,7 +73,7 @@ export function createCommentsRoute(clock: () => Date = () => new Date()): Route
         if (q.account === '') return refuse(c, SIGNED_OUT_MSG);
         if (q.comment === '') return refuse(c, '评论内容为空');
         if (readOnly) return refuse(c, READ_ONLY_MSG);
-        if (!targetExists(db, target, q.id)) return refuse(c, '内容不存在');
+        if (!reads.targetExists(target, q.id)) return refuse(c, '内容不存在');
         db.transaction(() => {
           insertComment.run(target, q.id, memberOf(db, q.account), q.comment, localMinute(clock()));
         })();

@@ -38,12 +38,17 @@ const route: RouteModule = {
       FROM cm_feed f
       LEFT JOIN cm_content c ON c.id = f.content_id
       LEFT JOIN cm_activity a ON a.id = f.activity_id
-      WHERE f.alias_id < ?
+      WHERE f.alias_id < CAST(? AS INTEGER)
       ORDER BY f.alias_id DESC
-      LIMIT ?`);
+      LIMIT CAST(? AS INTEGER)`);
     // Counted per item through their indexes: cheaper than correlated subqueries in the page query.
-    const likes = db.prepare('SELECT COUNT(*) FROM cm_like WHERE target = ? AND target_id = ?').pluck();
-    const comments = db.prepare('SELECT COUNT(*) FROM cm_comment WHERE target = ? AND target_id = ?').pluck();
+    // Numbers are bound as floating point; cast, they compare with the integer keys at index speed.
+    const likes = db
+      .prepare('SELECT COUNT(*) FROM cm_like WHERE target = ? AND target_id = CAST(? AS INTEGER)')
+      .pluck();
+    const comments = db
+      .prepare('SELECT COUNT(*) FROM cm_comment WHERE target = ? AND target_id = CAST(? AS INTEGER)')
+      .pluck();
     const slides = db.prepare(
       'SELECT s.content_id AS id FROM cm_slide s JOIN cm_content c ON c.id = s.content_id ORDER BY s.ord',
     );

@@ -16,15 +16,19 @@ const SIGNUP_QUERY = {
   count: wholeNumber({ min: 1, max: 1, absent: 1 }),
 };
 
-/** The checks both share; a refusal, or the activity and account to act on. */
-function check(c: Context, ctx: RouteContext, q: { account: string; activityid: number } | undefined) {
+/** The checks both share: a refusal, or undefined when the account may act on the activity. */
+function check(
+  c: Context,
+  ctx: RouteContext,
+  stateOf: (id: number) => number | undefined,
+  q: { account: string; activityid: number } | undefined,
+): Response | undefined {
   if (!q) return refuse(c);
   if (q.account === '') return refuse(c, SIGNED_OUT_MSG);
   if (ctx.readOnly) return refuse(c, READ_ONLY_MSG);
-  const row = ctx.db.prepare('SELECT state FROM cm_activity WHERE id = ?').get(q.activityid) as
-    { state: number } | undefined;
-  if (!row) return refuse(c, '活动不存在');
-  if (row.state !== OPEN) return refuse(c, '该活动不在报名期');
+  const state = stateOf(q.activityid);
+  if (state === undefined) return refuse(c, '活动不存在');
+  if (state !== OPEN) return refuse(c, '该活动不在报名期');
   return undefined;
 }
 
@@ -36,11 +40,13 @@ const route: RouteModule = {
   register(app, ctx) {
     const add = ctx.db.prepare('INSERT OR IGNORE INTO cm_signup (activity_id, account) VALUES (?, ?)');
     const remove = ctx.db.prepare('DELETE FROM cm_signup WHERE activity_id = ? AND account = ?');
+    const state = ctx.db.prepare('SELECT state FROM cm_activity WHERE id = ?').pluck();
+    const stateOf = (id: number) => state.get(id) as number | undefined;
 
     // Both are idempotent: signing up twice, or cancelling what is not there, leaves one state.
     app.get('/signup', (c) => {
       const q = readQuery(c, SIGNUP_QUERY);
-      const refused = check(c, ctx, q);
+      const refused = check(c, ctx, stateOf, q);
       if (refused || !q) return refused ?? refuse(c);
       add.run(q.activityid, q.account);
       return reply(c, { status: 0 });
@@ -48,7 +54,7 @@ const route: RouteModule = {
 
     app.get('/cancelled', (c) => {
       const q = readQuery(c, CANCEL_QUERY);
-      const refused = check(c, ctx, q);
+      const refused = check(c, ctx, stateOf, q);
       if (refused || !q) return refused ?? refuse(c);
       remove.run(q.activityid, q.account);
       return reply(c, { status: 0 });

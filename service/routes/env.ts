@@ -3,20 +3,14 @@ import type { Hono } from 'hono';
 import { refuse, reply } from '../reply.ts';
 import type { RouteModule } from '../route.ts';
 import { createEnvTables, seedEnvCatalogue, topUpReadings } from '../env-seed.ts';
-import {
-  deviceCatalogue,
-  elementUnit,
-  isKnownSeries,
-  levelCounts,
-  levelScale,
-  readings,
-  type SeriesKey,
-} from '../env-query.ts';
+import { createEnvQueries, type SeriesKey } from '../env-query.ts';
 import { dayKey, daysBetween, hourKey, readQuery, shortText, wholeNumber } from '../query.ts';
 
 /** A long-running service adds the hours that have begun since the last top-up, at most this often. */
 const TOP_UP_EVERY_MS = 60_000;
 const MAX_READINGS = 1000;
+/** A month of hourly readings at most. */
+const MAX_COUNTED = 24 * 31;
 /** The chart screen asks for one month of counts and one day of readings; nothing wider is served. */
 const MAX_COUNT_DAYS = 31;
 const MAX_READING_HOURS = 24;
@@ -57,6 +51,7 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
       toppedUp = clock().getTime();
     },
     register(app: Hono, { db, readOnly }) {
+      const env = createEnvQueries(db);
       const keepCurrent = (): void => {
         if (readOnly) return;
         const now = clock();
@@ -72,9 +67,9 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
         if (days < 1 || days > MAX_COUNT_DAYS) return refuse(c, '时间范围错误');
         const [start, end] = [q.starttime, q.endtime];
         const key = seriesOf(q);
-        if (!isKnownSeries(db, key)) return reply(c, { status: 0, envinfo: {} });
+        if (!env.isKnownSeries(key)) return reply(c, { status: 0, envinfo: {} });
         keepCurrent();
-        const levelinfo = levelCounts(db, key, `${start}00`, `${end}23`);
+        const levelinfo = env.levelCounts(key, `${start}00`, `${end}23`, MAX_COUNTED);
         const total = levelinfo.reduce((sum, l) => sum + l.cnt, 0);
         const elementinfo = total === 0 ? [] : [{ ...key, levelinfo }];
         return reply(c, { status: 0, envinfo: { elementinfo } });
@@ -82,7 +77,7 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
 
       app.get('/getlevelvalue', (c) => {
         const q = readQuery(c, { elementcode: CODE });
-        return q ? reply(c, { status: 0, envinfo: levelScale(db, q.elementcode) }) : refuse(c);
+        return q ? reply(c, { status: 0, envinfo: env.levelScale(q.elementcode) }) : refuse(c);
       });
 
       app.get('/envinfo_quality', (c) => {
@@ -91,10 +86,10 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
         const hours = hoursSpanned(q.starttime, q.endtime);
         if (hours < 1 || hours > MAX_READING_HOURS) return refuse(c, '时间范围错误');
         const key = seriesOf(q);
-        if (!isKnownSeries(db, key)) return reply(c, { status: 0, envinfo: {} });
+        if (!env.isKnownSeries(key)) return reply(c, { status: 0, envinfo: {} });
         keepCurrent();
-        const unit = elementUnit(db, key.elementcode) ?? '';
-        const elementinfo = readings(db, key, q.starttime, q.endtime, q.cnt).map((r) => ({
+        const unit = env.elementUnit(key.elementcode) ?? '';
+        const elementinfo = env.readings(key, q.starttime, q.endtime, q.cnt).map((r) => ({
           elementvalue: r.value,
           colletdate: `${r.hour}0000`,
           elementunit: unit,
@@ -103,7 +98,7 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
       });
 
       // The host simulator's device picker.
-      app.get('/env_devices', (c) => reply(c, { status: 0, envinfo: deviceCatalogue(db) }));
+      app.get('/env_devices', (c) => reply(c, { status: 0, envinfo: env.deviceCatalogue() }));
     },
   };
 }

@@ -60,7 +60,9 @@ const route: RouteModule = {
 
   register(app, ctx) {
     const page = ctx.db.prepare(
-      'SELECT id, title, time FROM news_items WHERE newstype = ? ORDER BY time DESC, id DESC LIMIT ? OFFSET ?',
+      // Numbers are bound as floating point; cast, the index serves the page at full speed.
+      `SELECT id, title, time FROM news_items WHERE newstype = CAST(? AS INTEGER)
+       ORDER BY time DESC, id DESC LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
     );
     const one = ctx.db.prepare('SELECT id, newstype, title, time FROM news_items WHERE id = ?');
 
