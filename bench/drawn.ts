@@ -36,7 +36,14 @@ export function watchScript({ replyPath = '', ready, offset = 0, attributes = fa
     content: `(() => {
   const replyPath = ${JSON.stringify(replyPath)}, offset = ${offset};
   const marks = (window.benchMarks = {});
-  const note = (key) => { marks[key] = performance.now(); performance.mark('bench:' + key); };
+  const waiting = {};
+  const note = (key) => {
+    marks[key] = performance.now();
+    performance.mark('bench:' + key);
+    (waiting[key] ?? []).forEach((resolve) => resolve(marks));
+  };
+  window.benchWait = (key) =>
+    marks[key] !== undefined ? marks : new Promise((resolve) => (waiting[key] ??= []).push(resolve));
   const afterPaint = (key) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => note(key);
@@ -62,12 +69,15 @@ export function watchScript({ replyPath = '', ready, offset = 0, attributes = fa
   };
 }
 
-export async function marksOf(page: Page, key: keyof Marks): Promise<Marks> {
-  await page.waitForFunction(
-    (k) => (window as unknown as { benchMarks?: Marks }).benchMarks?.[k] !== undefined,
+/**
+ * Waits in the page for a mark. A promise rather than a polled predicate: the driver's polling script is
+ * large, and parsing it on the page's main thread would fall into the time measured.
+ */
+export function marksOf(page: Page, key: keyof Marks): Promise<Marks> {
+  return page.evaluate(
+    (k) => (window as unknown as { benchWait(k: string): Promise<Marks> }).benchWait(k),
     key,
   );
-  return page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
 }
 
 export const replyToDrawn = (m: Marks): number => (m.drawnAt ?? NaN) - (m.replyAt ?? NaN);
