@@ -5,12 +5,13 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { kb, ms, type BenchContext, type BenchRow } from './support.ts';
+import { ms, type BenchContext, type BenchRow } from './support.ts';
 
 const CONNECTIONS = 100;
 const DURATION_S = 10;
 const root = resolve(import.meta.dirname, '..');
 
+const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 function dayKey(d: Date): string {
   return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
@@ -96,11 +97,8 @@ export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchR
     }
     const after = await memoryOf(child);
     // One figure after each route: a heap that levels off keeps nothing per request.
-    row(
-      'heap used: start, then after each route',
-      heaps.map((h) => (h / 1048576).toFixed(1)).join(' / ') + ' MB',
-    );
-    row('resident memory before / after', `${kb(before.rss)} / ${kb(after.rss)}`);
+    row('heap used: start, then after each route', heaps.map(mb).join(' / '));
+    row('resident memory before / after', `${mb(before.rss)} / ${mb(after.rss)}`);
   } finally {
     child.kill('SIGTERM');
     await new Promise((done) => child.once('exit', done));

@@ -10,11 +10,16 @@ export function swapFolder(next: string, target: string, pid = process.pid): voi
   rmSync(old, { recursive: true, force: true });
 }
 
+/** Where a build is made before it is swapped in; removed if the service stops during the build. */
+export function nextBuildFolder(distDir: string, pid = process.pid): string {
+  return `${distDir}.next-${pid}`;
+}
+
 export async function buildScreens(root: string, distDir: string, publicUrl: string): Promise<void> {
   // The screens' default base URL and portal root are baked in at build time: point them here.
   process.env.VITE_SERVICE_BASE_URL ??= publicUrl;
   process.env.VITE_PORTAL_WEB_ROOT ??= `${publicUrl}portal/`;
-  const next = `${distDir}.next-${process.pid}`;
+  const next = nextBuildFolder(distDir);
   rmSync(next, { recursive: true, force: true });
   const { build } = await import('vite');
   try {

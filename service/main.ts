@@ -1,8 +1,9 @@
 import { createAdaptorServer } from '@hono/node-server';
+import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { createApp, loadRoutes } from './app.ts';
-import { buildScreens } from './build-screens.ts';
+import { buildScreens, nextBuildFolder } from './build-screens.ts';
 import { clearData, lockDataFolder, prepareDataFolder } from './data-folder.ts';
 import { closeDatabase, DB_FILE, openDatabase, type OpenDatabase } from './db.ts';
 import { stopServer } from './shutdown.ts';
@@ -24,12 +25,14 @@ const server = createAdaptorServer({ fetch: (req: Request) => handle(req) }) as 
 let release = (): void => undefined;
 let database: OpenDatabase | undefined;
 let stopping = false;
+let building = false;
 
 async function stop(code: number): Promise<void> {
   if (stopping) return;
   stopping = true;
   if (server.listening) await stopServer(server);
   if (database) closeDatabase(database);
+  if (building) rmSync(nextBuildFolder(distDir), { recursive: true, force: true });
   release();
   process.exit(code);
 }
@@ -63,7 +66,11 @@ async function start(): Promise<void> {
   prepareDataFolder(dataDir);
   release = lockDataFolder(dataDir);
   if (process.env.FRESH_DATA === '1') clearData(dataDir);
-  if (process.argv.includes('--build')) await buildScreens(root, distDir, publicUrl);
+  if (process.argv.includes('--build')) {
+    building = true;
+    await buildScreens(root, distDir, publicUrl);
+    building = false;
+  }
   database = openDatabase(dataDir);
   const ctx = { db: database.db, publicUrl, readOnly: database.readOnly };
   try {
