@@ -97,6 +97,15 @@ describe('reply: posting', () => {
     });
   });
 
+  test('a space sent as "+", as the screens encode it, is a space', async () => {
+    const s = service();
+    await get(
+      s,
+      'reply?account=13800000001&id=3&operation=1&commentid=0&num=10&type=2&comment=%E5%A5%BD+%E5%A5%BD',
+    );
+    expect((await get(s, list(3))).hbpinfo?.comment?.[0]?.content).toBe('好 好');
+  });
+
   test('a new account becomes a member on its first comment, and keeps it', async () => {
     const s = service();
     await get(s, post(3, '一', '13912345678'));
