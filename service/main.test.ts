@@ -105,6 +105,15 @@ describe.concurrent('start-up errors', () => {
     expectOneLine(stderr, data, hint);
   });
 
+  test('a database file that is no database: one line and exit 1', async () => {
+    const data = join(temp, 'not-a-db');
+    mkdirSync(data);
+    writeFileSync(join(data, 'service.sqlite'), 'these are not the pages of a database '.repeat(200));
+    const { code, stderr } = await start({ PORT: String(await freePort()), DATA_DIR: data }).exit;
+    expect(code).toBe(1);
+    expectOneLine(stderr, join(data, 'service.sqlite'), 'DATA_DIR');
+  });
+
   test('a PORT that is no port: one line and exit 1', async () => {
     const { code, stderr } = await start({ PORT: '80x', DATA_DIR: join(temp, 'never') }).exit;
     expect(code).toBe(1);
