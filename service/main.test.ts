@@ -168,11 +168,11 @@ describe('one data folder, one service', () => {
   });
 });
 
-describe.concurrent('a read-only database', () => {
+describe.concurrent('data the service cannot write', () => {
   // Root ignores a file's mode, so under root the service runs as "nobody" for these cases.
   const uid = process.getuid?.() === 0 ? 65534 : undefined;
 
-  test('a complete one serves reads', async () => {
+  test('a complete read-only database serves reads', async () => {
     const data = join(temp, 'readonly');
     const port = await freePort();
     const seeding = start({ PORT: String(port), DATA_DIR: data });
@@ -188,7 +188,16 @@ describe.concurrent('a read-only database', () => {
     expect((await run.exit).code).toBe(0);
   });
 
-  test('one without its tables says in one line that it needs write access', async () => {
+  test('a data folder it cannot write in: one line and exit 1', async () => {
+    const data = join(temp, 'no-write');
+    mkdirSync(data);
+    chmodSync(data, 0o555);
+    const { code, stderr } = await start({ PORT: String(await freePort()), DATA_DIR: data }, uid).exit;
+    expect(code).toBe(1);
+    expectOneLine(stderr, `Cannot write in the data folder ${data}`, 'DATA_DIR');
+  });
+
+  test('a read-only database without its tables says in one line that it needs write access', async () => {
     const data = join(temp, 'readonly-empty');
     mkdirSync(data, { mode: 0o777 });
     chmodSync(data, 0o777);
