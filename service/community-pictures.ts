@@ -23,9 +23,9 @@ function picture(width: number, height: number, seed: number, extra = ''): strin
   const scale = (Math.min(width, height) / 160).toFixed(2);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<defs><linearGradient id="g${seed}" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${h},60%,62%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},55%,45%)"/>` +
-    `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g${seed})"/>` +
     `<g transform="translate(${width / 2} ${height / 2}) scale(${scale})" color="hsl(${h},60%,50%)" opacity=".92">` +
     `${MOTIFS[seed % MOTIFS.length] ?? ''}</g>${extra}</svg>`
   );
