@@ -102,7 +102,11 @@ export const SERVICE_TOKEN = '{service}';
 function body(seed: number, title: string): string {
   const p = (k: number) => PARAGRAPHS[(seed + k) % PARAGRAPHS.length] ?? '';
   const picture = `${SERVICE_TOKEN}media/community/content/${(seed % CONTENT_SEED.length) + 1}.svg`;
-  return `<p>${p(0)}</p><p><img src="${picture}" alt="${escapeHtml(title)}"></p><p>${p(1)}</p><p>${p(2)}</p>`;
+  const link =
+    seed % 3 === 0
+      ? `<p>更多健康知识，请看<a href="${SERVICE_TOKEN}portal/caculate.html">健康自测</a>。</p>`
+      : '';
+  return `<p>${p(0)}</p><p><img src="${picture}" alt="${escapeHtml(title)}"></p><p>${p(1)}</p><p>${p(2)}</p>${link}`;
 }
 
 /** Creates the tables and, on a database without them, the seed. Writes nothing when the seed is there. */

@@ -33,6 +33,8 @@ describe('getcontent', () => {
     expect(hbpinfo?.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     expect(hbpinfo?.content).toContain('<img src="http://service.test/media/community/content/');
     expect(hbpinfo?.content).not.toContain('{service}');
+    const linked = await get(s, 'getcontent?id=3&type=0');
+    expect(linked.hbpinfo?.content).toContain('<a href="http://service.test/portal/caculate.html">');
     const ids = hbpinfo?.comment?.map((c) => c.id) ?? [];
     expect(ids.length).toBeLessThanOrEqual(10);
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
