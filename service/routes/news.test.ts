@@ -109,6 +109,7 @@ describe('pages the news service serves', () => {
     const res = await s.get('/articles/2.html');
     const html = await res.text();
     expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;标题');
     expect(html).not.toMatch(/<script|javascript:|\son\w+=/i);
     expect(html).toContain('href="../news/index.html"');
