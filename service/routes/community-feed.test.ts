@@ -120,6 +120,7 @@ describe('getcontentlist', () => {
     ['an absent num as four', 'account=', 4],
     ['a num above 50 as 50', 'num=500', 50],
     ['a missing aliasId as the first page', 'num=2', 2],
+    ['an aliasId of 0 as the first page', 'num=3&aliasId=0', 3],
   ])('serves %s', async (_, query, length) => {
     const s = service();
     const items = (await feed(s, query)).hbpinfo?.content ?? [];

@@ -56,7 +56,8 @@ const route: RouteModule = {
     app.get('/getcontentlist', (c) => {
       const q = readQuery(c, FEED_QUERY);
       if (!q) return refuse(c);
-      const rows = page.all(q.aliasId ?? Number.MAX_SAFE_INTEGER, q.num) as FeedRow[];
+      // The screens count 0 as no cursor, like an empty one: both ask for the first page.
+      const rows = page.all(q.aliasId || Number.MAX_SAFE_INTEGER, q.num) as FeedRow[];
       const content = rows.map((r) => {
         const [target, id] = r.activity_id === null ? ['content', r.content_id] : ['activity', r.activity_id];
         return {
