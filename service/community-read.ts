@@ -61,7 +61,8 @@ export function createCommentReads(db: Database.Database, publicUrl: string) {
     },
     /** One page of comments, newest first, older than the cursor when there is one. */
     comments(target: Target, id: number, before?: number) {
-      const rows = page.all(target, id, before ?? Number.MAX_SAFE_INTEGER, COMMENT_PAGE_SIZE) as CommentRow[];
+      // A cursor of 0 names no comment: like an empty one, it asks for the first page.
+      const rows = page.all(target, id, before || Number.MAX_SAFE_INTEGER, COMMENT_PAGE_SIZE) as CommentRow[];
       return rows.map((r) => ({
         id: r.id,
         fromId: r.member_id,

@@ -58,6 +58,12 @@ describe('reply: listing', () => {
     expect([...ids].sort((a, b) => b - a)).toEqual(ids);
   });
 
+  test('a cursor of 0 asks for the first page, like an empty one', async () => {
+    const s = service();
+    const { id } = busiest(s);
+    expect((await get(s, list(id, '0'))).hbpinfo?.comment).toEqual((await get(s, list(id))).hbpinfo?.comment);
+  });
+
   test('guests and members: guests have no id, faces are relative, whole or empty', async () => {
     const s = service();
     const all = s.db
