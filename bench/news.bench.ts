@@ -143,10 +143,10 @@ async function restoreTimes(ctx: BenchContext): Promise<{ floor: Restore; screen
     ] as const) {
       await printProfile(
         page,
-        `${label} (start → drawn)`,
+        `${label} (entries in → saved offset drawn)`,
         () => open(url, spare),
         'bench:inDomAt',
-        'bench:drawnAt',
+        'bench:offsetAt',
       );
     }
   }
