@@ -92,8 +92,7 @@ describe('list pages', () => {
     lastTo('getcontentlist').ok(page4(1));
     expect(page.querySelector<HTMLElement>('#inforlistpullUp')?.hidden).toBe(false);
     expect(page.querySelector<HTMLElement>('#inforlistTooltip')?.hidden).toBe(true);
-    // Four item pictures, four category icons, eight count icons.
-    expect(pulls.refreshed.at(-1)).toEqual({ id: 'inforlist', pictures: 16 });
+    expect(pulls.refreshed.at(-1)).toEqual({ id: 'inforlist', pictures: 4 });
   });
 
   test('a pull-up sends the last item’s aliasId and appends; a pull-down asks for the first page and replaces', () => {

@@ -1,11 +1,14 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import commentIcon from '../assets/community/count-comment.svg';
-import likeIcon from '../assets/community/count-like.svg';
-import generalIcon from '../assets/community/category-general.svg';
-import welfareIcon from '../assets/community/category-welfare.svg';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import commentIcon from '../assets/community/count-comment.svg?raw';
+import likeIcon from '../assets/community/count-like.svg?raw';
+import generalIcon from '../assets/community/category-general.svg?raw';
+import welfareIcon from '../assets/community/category-welfare.svg?raw';
 import type { FeedItem, Slide } from './feed-reply';
 import { categoryIcon, type CategoryIcon } from './feed-rules';
 
+// The icons are the product's own SVG files, put in as markup (never reply text): as pictures each would
+// cost every document an SVG document of its own before the list can show.
 const ICONS: Record<CategoryIcon, string> = { welfare: welfareIcon, general: generalIcon };
 
 /**
@@ -15,7 +18,7 @@ const ICONS: Record<CategoryIcon, string> = { welfare: welfareIcon, general: gen
 function itemTemplate(item: FeedItem): TemplateResult {
   return html`<li class="feed-item" data-id=${item.id}>
     <div class="feed-bar">
-      <img class="feed-icon" src=${ICONS[categoryIcon(item.type)]} alt="" />
+      <span class="feed-icon" aria-hidden="true">${unsafeHTML(ICONS[categoryIcon(item.type)])}</span>
       <span class="feed-type">${item.type}</span>
       <span class="feed-time">${item.castTime}</span>
     </div>
@@ -23,8 +26,14 @@ function itemTemplate(item: FeedItem): TemplateResult {
       ${item.pictures ? html`<img class="feed-picture" src=${item.pictures} alt="" />` : nothing}
       <button type="button" class="feed-title">${item.title}</button>
       <div class="feed-counts">
-        <span class="feed-count"><img src=${likeIcon} alt="赞" />${item.voteCount}</span>
-        <span class="feed-count"><img src=${commentIcon} alt="评论" />${item.commentCount}</span>
+        <span class="feed-count"
+          ><span class="count-icon" role="img" aria-label="赞">${unsafeHTML(likeIcon)}</span
+          >${item.voteCount}</span
+        >
+        <span class="feed-count"
+          ><span class="count-icon" role="img" aria-label="评论">${unsafeHTML(commentIcon)}</span
+          >${item.commentCount}</span
+        >
       </div>
     </div>
   </li>`;

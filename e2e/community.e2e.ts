@@ -148,7 +148,7 @@ test.describe('the feed', () => {
     expect(count).toBeLessThanOrEqual(5);
     // Each item: category icon, name and time, then a card with picture, title and the two counts.
     const first = items(page).first();
-    await expect(first.locator('.feed-icon')).toHaveJSProperty('naturalWidth', 30);
+    await expect(first.locator('.feed-icon svg')).toHaveJSProperty('clientWidth', 30);
     await expect(first.locator('.feed-type')).not.toBeEmpty();
     await expect(first.locator('.feed-time')).not.toBeEmpty();
     await expect(first.locator('.feed-picture')).toHaveJSProperty('complete', true);

@@ -1,0 +1,116 @@
+// Community screen: bundle size, and a 4-item list reply to the items drawn and the pull controller
+// refreshed, beside a bare page that draws the same four items.
+import { floorPage, floorRows, marksOf, replyToDrawn, watchScript, writeFloor } from './drawn.ts';
+import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
+import { printProfile, tracing } from './trace.ts';
+
+const RUNS = 9;
+const ITEMS = 4;
+/** The carousel answers after the measured frame, so that only the list's drawing is timed. */
+const SLIDES_DELAY_MS = 1500;
+
+function listReply(serviceUrl: string) {
+  return {
+    status: 0,
+    hbpinfo: {
+      content: Array.from({ length: ITEMS }, (_, i) => ({
+        ...(i === 1 ? { activityId: 20 + i } : { contentId: 10 + i }),
+        type: i === 1 ? '公益活动' : '健康生活',
+        castTime: `2026-12-0${i + 1} 09:30`,
+        pictures: `${serviceUrl}media/community/content/${i + 1}.svg`,
+        title: `社区资讯第${i + 1}条：冬季室内保持适宜湿度，老人孩子睡得更安稳`,
+        voteCount: 12 + i,
+        commentCount: 3 + i,
+        aliasId: 100 - i,
+      })),
+    },
+  };
+}
+
+// Drawn once four items are in; the screen refreshes its controller in the same task as it draws them.
+const READY = `document.querySelectorAll('#inforlist .timeline > li, #floor > li').length >= ${ITEMS}`;
+
+/** Fetches the same reply, parses it and appends four plain items: icon, type, time, picture, title, counts. */
+const FLOOR = floorPage(
+  'community floor',
+  'body{margin:0;font:14px/20px sans-serif}ul{margin:0 0 0 9%;padding:0;list-style:none}img.p{display:block;width:100%}',
+  `window.benchStart = (base) =>
+  fetch(base + 'getcontentlist?account=&num=4&aliasId=')
+    .then((r) => r.text())
+    .then((t) => {
+      const items = JSON.parse(t).hbpinfo.content;
+      const list = document.createDocumentFragment();
+      for (const item of items) {
+        const li = document.createElement('li');
+        const bar = document.createElement('div');
+        const icon = new Image(30, 30);
+        icon.alt = '';
+        const type = document.createElement('span');
+        type.textContent = item.type;
+        const time = document.createElement('span');
+        time.textContent = item.castTime;
+        bar.append(icon, type, time);
+        const picture = new Image();
+        picture.className = 'p';
+        picture.alt = '';
+        picture.src = item.pictures;
+        const title = document.createElement('button');
+        title.textContent = item.title;
+        const counts = document.createElement('div');
+        counts.textContent = item.voteCount + ' ' + item.commentCount;
+        li.append(bar, picture, title, counts);
+        list.append(li);
+      }
+      document.getElementById('floor').append(list);
+    });`,
+);
+
+async function drawTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: number[] }> {
+  const page = await ctx.newPage();
+  const floorUrl = writeFloor(ctx, 'community.html', FLOOR);
+  const body = JSON.stringify(listReply(ctx.serviceUrl));
+  await page.route('**/getcontentlist?*', (route) =>
+    route.fulfill({ contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await page.route('**/shuffling', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, SLIDES_DELAY_MS));
+    await route.continue().catch(() => undefined);
+  });
+  await page.addInitScript(watchScript({ replyPath: '/getcontentlist', ready: READY }));
+  const start = async (url: string, call: (base: string) => void): Promise<number> => {
+    await page.goto(url);
+    await page.evaluate(call, ctx.serviceUrl);
+    return replyToDrawn(await marksOf(page, 'drawnAt'));
+  };
+  const floorStart = (base: string) =>
+    (window as unknown as { benchStart(b: string): void }).benchStart(base);
+  const screenStart = (base: string) => {
+    const w = window as unknown as { setBaseUrl(u: string): void; setFuc(n: string, o: unknown): void };
+    w.setBaseUrl(base);
+    w.setFuc('loadinforlist', { account: '' });
+  };
+  const screenUrl = `${ctx.serviceUrl}community/index.html`;
+  const floor: number[] = [];
+  const screen: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    floor.push(await start(floorUrl, floorStart));
+    screen.push(await start(screenUrl, screenStart));
+  }
+  if (tracing) {
+    await printProfile(page, 'community floor', () => start(floorUrl, floorStart).then(() => undefined));
+    await printProfile(page, 'community screen', () => start(screenUrl, screenStart).then(() => undefined));
+  }
+  await page.context().close();
+  return { floor, screen };
+}
+
+export async function run(ctx: BenchContext): Promise<BenchRow[]> {
+  const sizes = gzipSizes(ctx.distDir, 'community');
+  const draw = await drawTimes(ctx);
+  return [
+    { screen: 'community', figure: 'JS gzip', value: kb(sizes.js) },
+    { screen: 'community', figure: 'CSS gzip', value: kb(sizes.css) },
+    { screen: 'community', figure: 'JS + CSS gzip (limit 60 KB)', value: kb(sizes.js + sizes.css) },
+    ...floorRows('community', `${ITEMS}-item reply → drawn and refreshed`, draw.floor, draw.screen),
+  ];
+}
