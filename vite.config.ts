@@ -28,6 +28,8 @@ export default defineConfig({
     outDir: resolve(root, outDir),
     emptyOutDir: true,
     target: 'es2019',
+    // The emoticon table ships as a file of its own, so the page preloads it and its size is reported apart.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'emotion-map', test: /emotion-map/ }] } } },
     rollupOptions: {
       input: {
         charts: resolve(root, 'charts/index.html'),
