@@ -92,7 +92,8 @@ describe('list pages', () => {
     lastTo('getcontentlist').ok(page4(1));
     expect(page.querySelector<HTMLElement>('#inforlistpullUp')?.hidden).toBe(false);
     expect(page.querySelector<HTMLElement>('#inforlistTooltip')?.hidden).toBe(true);
-    expect(pulls.refreshed.at(-1)).toEqual({ id: 'inforlist', pictures: 4 });
+    // Measured with the indicator shown, so that the bottom limit counts it.
+    expect(pulls.refreshed.at(-1)).toEqual({ id: 'inforlist', pictures: 4, pullUpHidden: false });
   });
 
   test('a pull-up sends the last item’s aliasId and appends; a pull-down asks for the first page and replaces', () => {

@@ -67,10 +67,11 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     render(feedTemplate(items), holder);
     list.append(holder);
     state.myAliasId = nextCursor(items);
-    state.myScroll.pullScrollRefresh(LIST_ID, list.querySelectorAll('img'));
     const pullUp = page.querySelector<HTMLElement>(`#${LIST_ID}pullUp`);
     if (pullUp) pullUp.hidden = false;
     hideTooltip();
+    // Measured with the pull-up indicator in place, so the bottom limit counts it.
+    state.myScroll.pullScrollRefresh(LIST_ID, list.querySelectorAll('img'));
   }
 
   function refreshWith(text: string): void {

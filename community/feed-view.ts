@@ -1,14 +1,21 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import commentIcon from '../assets/community/count-comment.svg?raw';
 import likeIcon from '../assets/community/count-like.svg?raw';
 import generalIcon from '../assets/community/category-general.svg?raw';
 import welfareIcon from '../assets/community/category-welfare.svg?raw';
+import { localMarkup } from '../common/local-markup';
 import type { FeedItem, Slide } from './feed-reply';
 import { categoryIcon, type CategoryIcon } from './feed-rules';
 
 // The icons are the product's own SVG files, put in as markup (never reply text): as pictures each would
-// cost every document an SVG document of its own before the list can show.
+// cost every document an SVG document of its own before the list can show. Each is parsed once.
+const parsed = new Map<string, Node>();
+function icon(markup: string): Node {
+  let node = parsed.get(markup);
+  if (!node) parsed.set(markup, (node = localMarkup(markup)));
+  return node.cloneNode(true);
+}
+
 const ICONS: Record<CategoryIcon, string> = { welfare: welfareIcon, general: generalIcon };
 
 /**
@@ -18,7 +25,7 @@ const ICONS: Record<CategoryIcon, string> = { welfare: welfareIcon, general: gen
 function itemTemplate(item: FeedItem): TemplateResult {
   return html`<li class="feed-item" data-id=${item.id}>
     <div class="feed-bar">
-      <span class="feed-icon" aria-hidden="true">${unsafeHTML(ICONS[categoryIcon(item.type)])}</span>
+      <span class="feed-icon" aria-hidden="true">${icon(ICONS[categoryIcon(item.type)])}</span>
       <span class="feed-type">${item.type}</span>
       <span class="feed-time">${item.castTime}</span>
     </div>
@@ -27,11 +34,10 @@ function itemTemplate(item: FeedItem): TemplateResult {
       <button type="button" class="feed-title">${item.title}</button>
       <div class="feed-counts">
         <span class="feed-count"
-          ><span class="count-icon" role="img" aria-label="赞">${unsafeHTML(likeIcon)}</span
-          >${item.voteCount}</span
+          ><span class="count-icon" role="img" aria-label="赞">${icon(likeIcon)}</span>${item.voteCount}</span
         >
         <span class="feed-count"
-          ><span class="count-icon" role="img" aria-label="评论">${unsafeHTML(commentIcon)}</span
+          ><span class="count-icon" role="img" aria-label="评论">${icon(commentIcon)}</span
           >${item.commentCount}</span
         >
       </div>

@@ -39,19 +39,21 @@ export const lastTo = (path: string): SentRequest => {
 /** The pull controllers' record: the container actions they were given and what was refreshed. */
 export const pulls = {
   actions: new Map<string, PullActions>(),
-  refreshed: [] as { id: string; pictures: number }[],
+  /** Each refresh: the container, its pictures, and whether its pull-up indicator was hidden then. */
+  refreshed: [] as { id: string; pictures: number; pullUpHidden: boolean | undefined }[],
   resets: 0,
 };
 
 /** Controllers with the real loading rule (refused while loading, 100 ms delay) and no scroll view. */
 export const pullScrollModule = {
   PULL_DELAY_MS: 100,
-  createPullControllers(_root: ParentNode, shared: PullShared): PullControllers {
+  createPullControllers(root: ParentNode, shared: PullShared): PullControllers {
     return {
       pullScrollInit: (id, actions) => void pulls.actions.set(id, actions),
       pullScrollRefresh(id, pictures) {
         if (!pulls.actions.has(id)) return;
-        pulls.refreshed.push({ id, pictures: [...(pictures ?? [])].length });
+        const pullUpHidden = root.querySelector<HTMLElement>(`#${id}pullUp`)?.hidden;
+        pulls.refreshed.push({ id, pictures: [...(pictures ?? [])].length, pullUpHidden });
         shared.isloading = false;
       },
       pullLoad(load) {
