@@ -44,7 +44,10 @@ export function watchScript({ replyPath = '', ready, offset = 0, attributes = fa
   };
   window.benchWait = (key) =>
     marks[key] !== undefined ? marks : new Promise((resolve) => (waiting[key] ??= []).push(resolve));
+  // A user-blocking task runs ahead of the tasks already queued (timers, network), so the mark is the
+  // end of that frame and not of whatever work a page had put off until after it.
   const afterPaint = (key) => requestAnimationFrame(() => {
+    if (window.scheduler?.postTask) return void scheduler.postTask(() => note(key), { priority: 'user-blocking' });
     const channel = new MessageChannel();
     channel.port1.onmessage = () => note(key);
     channel.port2.postMessage(0);
