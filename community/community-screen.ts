@@ -4,7 +4,10 @@ import { ecWap } from '../common/ecwap';
 import { readBaseUrl } from '../common/entries';
 import { localMarkup } from '../common/local-markup';
 import { reqHtml } from '../common/request';
+import { createComments } from './comments';
 import type { CommunityState } from './community-state';
+import { createDetail } from './detail-screen';
+import { detailKind } from './detail-rules';
 import { isEntryName, readEntryOptions, type EntryName, type EntryOptions } from './entry-options';
 import { createFeed } from './feed-screen';
 import { createPullControllers } from './pull-scroll';
@@ -56,6 +59,8 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
   };
   const state: CommunityState = Object.assign(shared, { myScroll: createPullControllers(page, shared) });
   const feed = createFeed(state, page, clock);
+  const comments = createComments(state, page, clock);
+  const detail = createDetail(state, page, comments);
   let destroyed = false;
 
   /** Puts a fragment in place of the last one; controllers and carousel bind afresh to its containers. */
@@ -64,6 +69,8 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
     state.carousel?.destroy();
     state.carousel = undefined;
     feed.release();
+    comments.release();
+    detail.release();
     page.replaceChildren(localMarkup(markup));
   }
 
@@ -83,15 +90,26 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
       });
     },
     loaddetail(o) {
-      if (o) openFragment(FRAGMENTS.detail, showFragment);
+      if (!o) return;
+      openFragment(FRAGMENTS.detail, (markup) => {
+        showFragment(markup);
+        detail.getnews(detailKind(o.type), o.id, o.account);
+      });
     },
     loadactivity(o) {
-      if (o) openFragment(FRAGMENTS.activity, showFragment);
+      if (!o) return;
+      openFragment(FRAGMENTS.activity, (markup) => {
+        showFragment(markup);
+        detail.getnews(1, o.id, o.account, o.corpflg);
+      });
     },
     loaddynamicdetail(o) {
       if (!o) return;
       state.myCommitObj = { id: o.id, type: o.type, account: o.account };
-      openFragment(FRAGMENTS.detail, showFragment);
+      openFragment(FRAGMENTS.detail, (markup) => {
+        showFragment(markup);
+        detail.postDetail(o);
+      });
     },
   };
 
@@ -107,6 +125,8 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
     destroy() {
       destroyed = true;
       feed.destroy();
+      comments.destroy();
+      detail.destroy();
       state.myScroll.destroy();
       state.carousel?.destroy();
       state.carousel = undefined;
