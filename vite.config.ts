@@ -28,8 +28,6 @@ export default defineConfig({
     outDir: resolve(root, outDir),
     emptyOutDir: true,
     target: 'es2019',
-    // The emoticon table ships as a file of its own, so the page preloads it and its size is reported apart.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'emotion-map', test: /emotion-map/ }] } } },
     rollupOptions: {
       input: {
         charts: resolve(root, 'charts/index.html'),
@@ -39,6 +37,8 @@ export default defineConfig({
         host: resolve(root, 'host/index.html'),
         'native-check': resolve(root, 'host/native-check.html'),
       },
+      // The emoticon table ships as a file of its own, so the page preloads it and its size is reported apart.
+      output: { codeSplitting: { groups: [{ name: 'emotion-map', test: /emotion-map/ }] } },
     },
   },
 });
