@@ -9,14 +9,19 @@ interface Signed {
 
 let signed: Signed | undefined;
 
-function options(): { account: string; corpflg: string } {
+function signedIn(): { account: string; corpflg: string } {
   return { account: signed?.account.value ?? '', corpflg: signed?.corpflg.value ?? '0' };
 }
 
-/** What a host does for the feed: point the screen at the service, then open the list. */
-function openFeed(host: HostApi): void {
+/** What a host does for a screen: point it at the service, then call the entry. */
+function callEntry(host: HostApi, entry: string, options: Record<string, unknown>): void {
   host.call('setBaseUrl', host.serviceUrl);
-  host.call('setFuc', 'loadinforlist', { account: options().account });
+  host.call('setFuc', entry, options);
+}
+
+/** Opens an entry's screen above the shown one, as the app opens a detail; Back returns. */
+function openAbove(host: HostApi, entry: string, options: Record<string, unknown>): void {
+  host.openScreen(() => callEntry(host, entry, options));
 }
 
 function feedControls(host: HostApi): HTMLFieldSetElement {
@@ -35,7 +40,9 @@ function feedControls(host: HostApi): HTMLFieldSetElement {
     el('legend', { textContent: 'setBaseUrl + setFuc' }),
     labelled('account', account),
     labelled('corpflg', corpflg),
-    button('setFuc("loadinforlist", { account })', () => openFeed(host)),
+    button('setFuc("loadinforlist", { account })', () =>
+      callEntry(host, 'loadinforlist', { account: signedIn().account }),
+    ),
     el('small', {
       textContent:
         'Leave the account empty for nobody signed in. A tap on an item or a slide opens its detail above ' +
@@ -44,25 +51,79 @@ function feedControls(host: HostApi): HTMLFieldSetElement {
   );
 }
 
-const DETAIL_ENTRIES: Record<string, string> = {
-  callloaddetail: 'loaddetail',
-  callloadactivity: 'loadactivity',
-};
+type TypeForm = 'absent' | 'text' | 'number';
+
+/** The `type` option as the host sends it: left out, as a text, or as a number. */
+function typeValue(form: TypeForm, text: string): Record<string, unknown> {
+  if (form === 'absent') return {};
+  return { type: form === 'text' ? text : Number(text) };
+}
+
+function detailControls(host: HostApi): HTMLFieldSetElement {
+  const id = el('input', { value: '2', size: 5 });
+  const type = el('input', { value: '2', size: 5 });
+  const form = el(
+    'select',
+    {},
+    new Option('absent', 'absent'),
+    new Option('text', 'text'),
+    new Option('number', 'number', true, true),
+  );
+  const options = () => ({ id: id.value, ...typeValue(form.value as TypeForm, type.value), ...signedIn() });
+  return el(
+    'fieldset',
+    {},
+    el('legend', { textContent: 'open a detail above the shown screen' }),
+    labelled('id', id),
+    labelled('type', type),
+    labelled('type sent as', form),
+    button('loaddetail', () => openAbove(host, 'loaddetail', options())),
+    button('loadactivity', () => openAbove(host, 'loadactivity', options())),
+    button('loaddynamicdetail', () => openAbove(host, 'loaddynamicdetail', options())),
+    el('small', {
+      textContent:
+        'loaddetail opens an article when type is sent (a text, even "0", or a non-zero number) and a ' +
+        'health-living item otherwise. Seed: items 1–24 (even ones with an author are articles), ' +
+        'activities 1–10 in every sign-up state, posts 1–4 of type 3. Account and corpflg come from above.',
+    }),
+  );
+}
+
+/**
+ * A content tap carries only the id; the app knows from its own data whether the item is an article.
+ * The simulator asks the service instead: an item with an author opens as an article.
+ */
+async function contentType(host: HostApi, id: unknown): Promise<Record<string, unknown>> {
+  try {
+    const query = new URLSearchParams({ id: String(id), type: '2', account: '' });
+    const reply: unknown = await (await fetch(`${host.serviceUrl}getcontent?${query.toString()}`)).json();
+    const author = (reply as { hbpinfo?: { author?: unknown } } | null)?.hbpinfo?.author;
+    return typeof author === 'string' && author !== '' ? { type: 2 } : {};
+  } catch {
+    return {};
+  }
+}
 
 export const panel: HostPanel = {
   screen: 'community',
   label: 'Community',
   mount(container, host) {
-    container.append(feedControls(host));
+    container.append(feedControls(host), detailControls(host));
   },
   onRequest(request, host) {
-    const entry = DETAIL_ENTRIES[request.name];
-    if (!entry) return;
-    const { account, corpflg } = options();
-    const id = request.object.id;
-    host.openScreen(() => {
-      host.call('setBaseUrl', host.serviceUrl);
-      host.call('setFuc', entry, { id, account, corpflg });
-    });
+    const { id, userid } = request.object;
+    if (request.name === 'callhomepage') {
+      host.log(`host: the app would open the home page of user ${JSON.stringify(userid)}`);
+      return;
+    }
+    if (request.name === 'callloadactivity') openAbove(host, 'loadactivity', { id, ...signedIn() });
+    if (request.name === 'callloaddetail') {
+      void contentType(host, id).then((type) => {
+        host.log(
+          `host: content ${String(id)} opens as ${'type' in type ? 'an article' : 'a health-living item'}`,
+        );
+        openAbove(host, 'loaddetail', { id, ...type, ...signedIn() });
+      });
+    }
   },
 };

@@ -1,0 +1,317 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/test';
+import { seriousViolations } from './support/axe';
+import { installClock } from './support/clock';
+import { callEntry } from './support/host';
+import { smallTapTargets } from './support/tap-area';
+import { touchDrag } from './support/touch';
+
+const COMMUNITY = 'community/index.html';
+const alertBox = (page: Page) => page.locator('#ecWap-box-0');
+const buttons = (page: Page) => page.locator('.activity-buttons');
+const header = (page: Page) => page.locator('#Commit .detail-header');
+const body = (page: Page) => page.locator('#Commit .detail-body');
+/** The detail's own tappable parts; a comment half under the bar is the comment list's to check. */
+const DETAIL_TAPPABLE =
+  '.detail-header button, .detail-body a[href], .activity-buttons button, .commit-bar *';
+
+/** The NativeRequests the screen sent, as the host sees them (the hidden frames' loads). */
+function watchHost(page: Page): string[] {
+  const seen: string[] = [];
+  void page.route('**/community/call*', (route: Route) => {
+    const url = new URL(route.request().url());
+    seen.push(decodeURIComponent(`${url.pathname.split('/').pop()}${url.search}`));
+    return route.fulfill({ status: 204 });
+  });
+  return seen;
+}
+
+/** The page as a host opens a detail: the service's base URL, then the entry with its options. */
+async function openEntry(page: Page, entry: string, options: unknown): Promise<void> {
+  if (!page.url().endsWith(COMMUNITY)) await page.goto(COMMUNITY);
+  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
+  await callEntry(page, 'setFuc', entry, options);
+}
+
+const json = (route: Route, reply: unknown) =>
+  route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify(reply),
+    headers: { 'access-control-allow-origin': '*' },
+  });
+
+/** Answers `getcontent` with this item in place of the service's. */
+async function fakeContent(page: Page, item: Record<string, unknown>): Promise<void> {
+  await page.route('**/getcontent?*', (route) =>
+    json(route, {
+      status: 0,
+      hbpinfo: {
+        id: 900,
+        title: '测试活动',
+        date: '2026-03-01',
+        content: '<p>正文</p>',
+        startDate: '2026-03-05',
+        endDate: '2026-03-06',
+        host: '居委会',
+        address: '活动中心',
+        jionEndTime: '2026-03-04',
+        comment: [],
+        ...item,
+      },
+    }),
+  );
+}
+
+test.describe('content details from the service', () => {
+  test('an article shows its author line, title and body above the 42 px comment bar; axe and tap areas pass', async ({
+    page,
+  }) => {
+    await openEntry(page, 'loaddetail', { id: '2', type: '2', account: '13800000001' });
+    await expect(header(page).locator('.usertx')).toHaveText('周建国');
+    await expect(header(page).locator('.usertx img')).toHaveAttribute('alt', '头像');
+    await expect(header(page).locator('.detail-title')).toHaveText('小区新增三处健身角，开放时间公布');
+    await expect(body(page).locator('p').first()).not.toBeEmpty();
+    await expect(page.locator('#CommitpullUp')).toBeVisible();
+    const commit = await page.locator('#Commit').boundingBox();
+    expect(commit?.height).toBe(667 - 42);
+    const bar = await page.locator('.commit-bar').boundingBox();
+    expect(bar && bar.y + bar.height).toBe(667);
+    // Tap areas first: axe scrolls what it checks into view, which moves the scroll view's container.
+    expect(await smallTapTargets(page, DETAIL_TAPPABLE)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a health-living item shows its category bar and no author', async ({ page }) => {
+    await openEntry(page, 'loaddetail', { id: '1', account: '' });
+    await expect(header(page).locator('.category-name')).toHaveText('健康生活');
+    await expect(header(page).locator('.detail-title')).toHaveText('冬季室内保持适宜湿度的五个小窍门');
+    await expect(header(page).locator('.usertx')).toHaveCount(0);
+    await expect(header(page).locator('.category-icon svg')).toBeVisible();
+  });
+
+  test('a tap on the article’s author asks for the home page, 999 ms after the last one ignored, 1000 ms sent', async ({
+    page,
+  }) => {
+    await installClock(page);
+    const host = watchHost(page);
+    await openEntry(page, 'loaddetail', { id: '2', type: '2', account: '' });
+    const author = header(page).locator('.usertx');
+    await expect(author).toHaveText('周建国');
+    const userId = await author.getAttribute('data-userid');
+    // From here on time moves only as the test says.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await author.tap();
+    await expect.poll(() => host.slice()).toEqual([`callhomepage?o={"userid":"${userId}"}`]);
+    await page.clock.runFor(999);
+    await author.tap();
+    await page.clock.runFor(1);
+    expect(host).toHaveLength(1);
+    await author.tap();
+    await expect.poll(() => host.length).toBe(2);
+  });
+
+  test('a body holding scripts, handlers and javascript: links runs nothing; links and pictures stay', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The sanitiser parses the body in an inert document, where Chromium still reports each handler
+    // attribute against the page's policy (script-src 'self') before it is removed; nothing runs.
+    consoleErrors.allow(/^Executing inline event handler violates the following Content Security Policy/);
+    const ran = () => page.evaluate(() => (window as unknown as { ran?: unknown }).ran);
+    await fakeContent(page, {
+      content:
+        '<p>正文<script>window.ran = "script"</script></p>' +
+        '<img src="/media/community/content/1.svg" alt="配图" onload="window.ran = \'onload\'">' +
+        '<a href="javascript:window.ran = \'link\'">坏链接</a> <a href="https://example.test/">好链接</a>' +
+        '<svg><a href="javascript:window.ran=1"><text>x</text></a><animate onbegin="window.ran=\'svg\'"/></svg>' +
+        '<iframe src="/community/index.html"></iframe><form action="/x"><button>提交</button></form>' +
+        '<div style="position:fixed;inset:0;color:red">盖住</div>',
+    });
+    await openEntry(page, 'loaddetail', { id: '900', account: '' });
+    await expect(body(page).locator('img[alt="配图"]')).toBeVisible();
+    await expect(body(page).locator('a[href="https://example.test/"]')).toHaveText('好链接');
+    const bad = body(page).getByText('坏链接');
+    await expect(bad).not.toHaveAttribute('href', /.*/);
+    await bad.tap();
+    expect(await ran()).toBeUndefined();
+    await expect(body(page).locator('script, iframe, form, button, [onload]')).toHaveCount(0);
+    await expect(body(page).getByText('盖住')).not.toHaveCSS('position', 'fixed');
+    await expect(body(page).getByText('盖住')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  });
+
+  test('a body picture that loads late refreshes the scroll view, so the comments can be reached', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/tall.svg', async (route) => {
+      await held;
+      await route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="2000"><rect width="300" height="2000" fill="#ccc"/></svg>',
+      });
+    });
+    await fakeContent(page, { content: '<p>上</p><img src="/tall.svg" alt="长图"><p>下</p>' });
+    await openEntry(page, 'loaddetail', { id: '900', account: '' });
+    await expect(body(page)).toContainText('下');
+    release();
+    await expect
+      .poll(() =>
+        body(page)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete),
+      )
+      .toBe(true);
+    // Without a refresh after the picture's load, the scroll view keeps the short body's limits.
+    const endTop = () => page.locator('.comment-module').evaluate((el) => el.getBoundingClientRect().top);
+    for (let i = 0; i < 8 && (await endTop()) >= 625; i++) {
+      await touchDrag(page, { x: 180, y: 560 }, { x: 180, y: 60 }, 8);
+    }
+    await expect.poll(endTop).toBeLessThan(625);
+  });
+
+  for (const [what, reply, alert] of [
+    ['another status', { status: 1, msg: 'x' }, '数据返回出错！'],
+    ['status 0 without hbpinfo', { status: 0 }, '数据返回出错！'],
+    ['a body that is no JSON', 'oops<', '数据库连接超时！'],
+  ] as const) {
+    test(`a reply with ${what} shows "${alert}" and draws nothing`, async ({ page }) => {
+      await page.route('**/getcontent?*', (route) =>
+        typeof reply === 'string'
+          ? route.fulfill({ contentType: 'application/json', body: reply })
+          : json(route, reply),
+      );
+      await openEntry(page, 'loaddetail', { id: '1', account: '' });
+      await expect(alertBox(page)).toHaveText(alert);
+      await expect(header(page)).toBeEmpty();
+      await expect(page.locator('.comment-count')).toBeEmpty();
+    });
+  }
+});
+
+/** The rows of the sign-up table, first row that holds deciding, as the activity screen shows them. */
+const SIGNUP_ROWS = [
+  {
+    row: 'an enterprise account (1)',
+    corpflg: 1,
+    item: { state: 3, hasIn: 0 },
+    text: '不能报名',
+    kind: 'btn3',
+  },
+  {
+    row: 'an enterprise account ("2"), ended',
+    corpflg: '2',
+    item: { state: 2 },
+    text: '不能报名',
+    kind: 'btn3',
+  },
+  { row: 'ended', corpflg: 0, item: { state: 2, hasIn: 0 }, text: '活动结束', kind: 'btn3' },
+  { row: 'open, signed up', corpflg: 0, item: { state: 3, hasIn: 1 }, text: '取消报名', kind: 'btn2' },
+  { row: 'open, hasIn absent', corpflg: 0, item: { state: '3' }, text: '取消报名', kind: 'btn2' },
+  { row: 'open, not signed up', corpflg: '0', item: { state: 3, hasIn: '0' }, text: '报名', kind: 'btn1' },
+  { row: 'sign-up closed', corpflg: 0, item: { state: 4, hasIn: 0 }, text: '报名结束', kind: 'btn3' },
+  { row: 'no sign-up needed', corpflg: 0, item: { state: '5' }, text: '无需报名', kind: 'btn3' },
+] as const;
+
+test.describe('the sign-up button', () => {
+  for (const { row, corpflg, item, text, kind } of SIGNUP_ROWS) {
+    test(`${row}: "${text}" (${kind})`, async ({ page }) => {
+      await fakeContent(page, item);
+      await openEntry(page, 'loadactivity', { id: '900', account: '13800000001', corpflg });
+      await expect(buttons(page).locator(`.${kind}`)).toHaveText(text);
+      const tappable = kind !== 'btn3';
+      await expect(buttons(page).getByRole('button', { name: text })).toHaveCount(tappable ? 1 : 0);
+      await expect(buttons(page).locator('.signup-note')).toHaveCount(text === '不能报名' ? 1 : 0);
+      if (tappable) expect(await smallTapTargets(page, '.activity-buttons button')).toEqual([]);
+    });
+  }
+
+  test('a state outside the table shows no button', async ({ page }) => {
+    await fakeContent(page, { state: 1, title: '状态一' });
+    await openEntry(page, 'loadactivity', { id: '900', account: '13800000001' });
+    await expect(header(page).locator('.detail-title')).toHaveText('状态一');
+    await expect(buttons(page)).toBeEmpty();
+  });
+
+  test('signs up and cancels against the service, and the state survives opening the screen again', async ({
+    page,
+  }) => {
+    const open = () => openEntry(page, 'loadactivity', { id: '6', account: '13800000009', corpflg: 0 });
+    await open();
+    await expect(header(page).locator('.detail-title')).toHaveText('亲子绘本共读会');
+    await expect(page.locator('.activity-time')).toContainText('\u00a0至\u00a0');
+    await buttons(page).getByRole('button', { name: '报名' }).tap();
+    await expect(alertBox(page)).toHaveText('报名成功！');
+    await expect(buttons(page).locator('button.btn2')).toHaveText('取消报名');
+    await page.reload();
+    await open();
+    await buttons(page).getByRole('button', { name: '取消报名' }).tap();
+    await expect(alertBox(page)).toHaveText('取消报名成功！');
+    await expect(buttons(page).locator('button.btn1')).toHaveText('报名');
+    await page.reload();
+    await open();
+    await expect(buttons(page).locator('button.btn1')).toHaveText('报名');
+  });
+
+  test('without an account a tap says "没有登录，请先登录！" and sends nothing', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (/\/(signup|cancelled)\?/.test(r.url())) sent.push(r.url());
+    });
+    await openEntry(page, 'loadactivity', { id: '1', account: '' });
+    await buttons(page).getByRole('button', { name: '报名' }).tap();
+    await expect(alertBox(page)).toHaveText('没有登录，请先登录！');
+    expect(sent).toEqual([]);
+  });
+
+  test('an enterprise account sees "不能报名" with its note on an open activity of the service', async ({
+    page,
+  }) => {
+    await openEntry(page, 'loadactivity', { id: '1', account: '13800000001', corpflg: '1' });
+    await expect(buttons(page).locator('.btn3')).toHaveText('不能报名');
+    await expect(buttons(page).locator('.signup-note')).toHaveText('(您是企业用户，请以个人身份参加活动)');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('a user post', () => {
+  test('shows its author, text and pictures, hides the like button and asks for no like count', async ({
+    page,
+  }) => {
+    const praise: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/praise?')) praise.push(r.url());
+    });
+    await openEntry(page, 'loaddynamicdetail', { id: '1', type: 3, account: '13800000001' });
+    await expect(header(page).locator('.usertx')).toHaveText('林小溪');
+    await expect(header(page).locator('.post-action')).toHaveText('发表了动态');
+    await expect(body(page).locator('.post-text')).toHaveText('今天在小区花园拍到的腊梅，开得正好。');
+    const pictures = body(page).locator('img.post-picture');
+    await expect(pictures).toHaveCount(3);
+    for (const picture of await pictures.all()) {
+      await expect(picture).toHaveJSProperty('complete', true);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+      expect((await picture.boundingBox())?.width).toBeLessThanOrEqual(375);
+    }
+    await expect(page.locator('#zanBtn')).toBeHidden();
+    // The input takes 70% of the bar's content box in the narrow form (60% with the like button).
+    const share = await page.locator('#commitinput').evaluate((input) => {
+      const bar = input.parentElement as HTMLElement;
+      const style = getComputedStyle(bar);
+      const inner = bar.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return Math.round((input.getBoundingClientRect().width / inner) * 100);
+    });
+    expect(share).toBe(70);
+    await expect(page.locator('.comment-count')).not.toBeEmpty();
+    expect(praise).toEqual([]);
+    // Tap areas first: axe scrolls what it checks into view, which moves the scroll view's container.
+    expect(await smallTapTargets(page, DETAIL_TAPPABLE)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a refused post shows "动态详情获取失败！"', async ({ page }) => {
+    await openEntry(page, 'loaddynamicdetail', { id: '999', type: 3, account: '' });
+    await expect(alertBox(page)).toHaveText('动态详情获取失败！');
+    await expect(header(page)).toBeEmpty();
+  });
+});
