@@ -154,6 +154,22 @@ describe('comment pages', () => {
     expect(sentTo('reply')).toHaveLength(3);
   });
 
+  test.each([
+    ['0', 0],
+    ['empty', ''],
+    ['absent', undefined],
+  ])(
+    'a last comment whose id is %s makes the next pull-up a first page, which replaces the list',
+    (_, id) => {
+      comments.getcommit('9', 0);
+      lastTo('reply').ok(pageReply([makeComment(2), makeComment(1, { id })]));
+      pullUp();
+      expect(lastTo('reply').params).toMatchObject({ commentid: '' });
+      lastTo('reply').ok(pageReply([makeComment(5)]));
+      expect(texts()).toEqual(['评论5']);
+    },
+  );
+
   test('the pull-down loads nothing', () => {
     comments.actions.pullDown();
     vi.advanceTimersByTime(1000);

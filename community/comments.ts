@@ -9,6 +9,7 @@ import { commentTargetType, countLabel, isGuestId, likeKey, likeTargetType } fro
 import { AUTHOR_CLASS, commentsTemplate, showCommentsEnd } from './comment-view';
 import type { CommunityState } from './community-state';
 import { emotionMap } from './data/emotion-table';
+import { hasCursor } from './feed-rules';
 import { findEmotion } from './find-emotion';
 import type { PullActions } from './pull-scroll';
 
@@ -94,8 +95,8 @@ export function createComments(state: CommunityState, page: HTMLElement, clock: 
   }
 
   function loadComments(id: unknown, kind: unknown, cursor?: unknown): void {
-    const commentid = textOf(cursor);
-    const appended = commentid !== '';
+    const appended = hasCursor(cursor);
+    const commentid = appended ? textOf(cursor) : '';
     reqData(
       `${state.baseurl}reply`,
       { operation: 0, type: textOf(commentTargetType(kind)), id: textOf(id), commentid },
@@ -181,8 +182,8 @@ export function createComments(state: CommunityState, page: HTMLElement, clock: 
     );
   }
 
-  function getpraise(id: unknown, kind: unknown, account: unknown): void {
-    void account;
+  // The count is the item's, the same for every account: the account is not sent.
+  function getpraise(id: unknown, kind: unknown, _account: unknown): void {
     reqData(
       `${state.baseurl}praise`,
       { operation: 0, type: textOf(likeTargetType(kind)), id: textOf(id) },
