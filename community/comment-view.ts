@@ -54,9 +54,15 @@ export function commentsTemplate(comments: readonly Comment[], emotionText: Emot
 /** The pull-up indicator's end: a plain text in place of its icon and label, which no state change touches. */
 export const END_TEXT = '没有更多评论';
 
+/** The page's polite live region, where the pull indicators announce their states. */
+export const LIVE_ID = 'community-live';
+
 export function showCommentsEnd(pullUp: HTMLElement): void {
   const end = document.createElement('span');
   end.className = 'comment-end';
   end.textContent = END_TEXT;
   pullUp.replaceChildren(end);
+  // A reader heard the indicator's loading label last; the end replaces it there too.
+  const live = pullUp.ownerDocument.getElementById(LIVE_ID);
+  if (live && pullUp.getClientRects().length > 0) live.textContent = END_TEXT;
 }

@@ -126,6 +126,7 @@ test.describe('comment pages', () => {
     await pullUpOnce(page);
     await expect(pullUp(page)).toHaveText('没有更多评论');
     await expect(pullUp(page).locator('.pullUpIcon, .pullUpLabel')).toHaveCount(0);
+    await expect(page.locator('#community-live')).toHaveText('没有更多评论');
     expect(cursors).toEqual(['', '14', '4', '1']);
 
     // Pulling on past the end runs its refresh and asks for nothing.
