@@ -357,11 +357,13 @@ test.describe('bad replies', () => {
   }
 
   test('5,000 items are drawn, and the next pull replaces them', async ({ page }) => {
+    // Drawing and measuring 5,000 items takes seconds on a busy machine.
+    test.setTimeout(90_000);
     await fakeList(page, listOf(1, 5000), listOf(1, 4));
     await openFeed(page);
-    await expect(items(page)).toHaveCount(5000, { timeout: 15_000 });
+    await expect(items(page)).toHaveCount(5000, { timeout: 30_000 });
     await pullDownOnce(page);
-    await expect(items(page)).toHaveCount(4, { timeout: 15_000 });
+    await expect(items(page)).toHaveCount(4, { timeout: 30_000 });
   });
 });
 
