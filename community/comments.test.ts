@@ -214,12 +214,13 @@ describe('comment pages', () => {
     expect(text('.comment-count')).toBe('评论(x)');
   });
 
+  // The DOM of the unit tests takes some 2 ms a comment, so this one has more time.
   test('a page of 1000 comments is drawn in one step', () => {
     comments.getcommit('9', 2);
     lastTo('reply').ok(pageReply(Array.from({ length: 1000 }, (_, i) => makeComment(i + 1))));
     expect(page.querySelectorAll('.comment')).toHaveLength(1000);
     expect(state.myCommitObj.commentid).toBe('1000');
-  });
+  }, 15_000);
 });
 
 describe('comment texts and authors', () => {

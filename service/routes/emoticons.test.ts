@@ -13,10 +13,8 @@ describe('emoticons', () => {
     const s = service();
     const files = [...new Set(Object.values(emotionMap))];
     expect(files.length).toBeGreaterThan(1000);
-    for (const file of files) {
-      const res = await s.get(file);
-      expect(res.status, file).toBe(200);
-    }
+    const statuses = await Promise.all(files.map(async (file) => [file, (await s.get(file)).status]));
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
     const res = await s.get('emoticons/1f604.svg');
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(res.headers.get('cache-control')).toBe('public, max-age=86400');
