@@ -315,3 +315,69 @@ test.describe('a user post', () => {
     await expect(header(page)).toBeEmpty();
   });
 });
+
+test.describe('in the host simulator', () => {
+  // The desk: the phone's frame beside the panel and log, all in view.
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('its controls open an article, a post and an activity above the shown screen, and it logs home page requests', async ({
+    page,
+  }) => {
+    await page.goto('host/index.html?screen=community');
+    const log = page.locator('#host-log');
+    const top = page.frameLocator('.phone iframe.stacked').last();
+    await page.getByLabel('id', { exact: true }).fill('2');
+    await page.getByLabel('type', { exact: true }).fill('2');
+    await page.getByLabel('type sent as').selectOption('number');
+    await page.getByRole('button', { name: 'loaddetail', exact: true }).click();
+    await expect(top.locator('.detail-header .usertx')).toHaveText('周建国');
+    await expect(log).toContainText(
+      'setFuc("loaddetail", {"id":"2","type":2,"account":"13800000001","corpflg":"0"})',
+    );
+    // The document's first second ignores taps; the first one after it is sent.
+    await expect(async () => {
+      await top.locator('.detail-header .usertx').tap();
+      await expect(log).toContainText('callhomepage?o={"userid":"2"}', { timeout: 200 });
+    }).toPass({ intervals: [250] });
+    await expect(log).toContainText('host: the app would open the home page of user "2"');
+
+    await page.getByLabel('id', { exact: true }).fill('1');
+    await page.getByLabel('type', { exact: true }).fill('3');
+    await page.getByRole('button', { name: 'loaddynamicdetail' }).click();
+    await expect(page.locator('.phone iframe.stacked')).toHaveCount(2);
+    await expect(top.locator('.detail-body img.post-picture')).toHaveCount(3);
+    await expect(top.locator('#zanBtn')).toBeHidden();
+
+    await page.getByLabel('corpflg').selectOption('2');
+    await page.getByLabel('type sent as').selectOption('absent');
+    await page.getByRole('button', { name: 'loadactivity' }).click();
+    await expect(top.locator('.activity-buttons .btn3')).toHaveText('不能报名');
+    await expect(log).toContainText(
+      'setFuc("loadactivity", {"id":"1","account":"13800000001","corpflg":"2"})',
+    );
+
+    await page.getByRole('button', { name: '◀ Back' }).click();
+    await expect(page.locator('.phone iframe.stacked')).toHaveCount(2);
+    await expect(top.locator('.post-text')).toBeVisible();
+  });
+
+  test('a content item from the feed opens as an article when it has an author', async ({ page }) => {
+    await page.goto('host/index.html?screen=community');
+    const feed = page.frameLocator('#screen-frame');
+    await page.getByRole('button', { name: 'setFuc("loadinforlist", { account })' }).click();
+    const items = feed.locator('#inforlist .timeline > li[data-id^="content"]');
+    await expect(items.first()).toBeVisible();
+    await expect(async () => {
+      await items.first().locator('.feed-title').tap();
+      await expect(page.locator('.phone iframe.stacked')).toHaveCount(1, { timeout: 200 });
+    }).toPass({ intervals: [250] });
+    const detail = page.frameLocator('.phone iframe.stacked');
+    const log = page.locator('#host-log');
+    await expect(log).toContainText(/host: content \d+ opens as (an article|a health-living item)/);
+    const article = (await log.textContent())?.includes('opens as an article');
+    await expect(
+      detail.locator(article ? '.detail-header .usertx' : '.detail-header .category-bar'),
+    ).toBeVisible();
+    await expect(detail.locator('.detail-body')).not.toBeEmpty();
+  });
+});

@@ -118,11 +118,15 @@ export const panel: HostPanel = {
     }
     if (request.name === 'callloadactivity') openAbove(host, 'loadactivity', { id, ...signedIn() });
     if (request.name === 'callloaddetail') {
-      void contentType(host, id).then((type) => {
-        host.log(
-          `host: content ${String(id)} opens as ${'type' in type ? 'an article' : 'a health-living item'}`,
-        );
-        openAbove(host, 'loaddetail', { id, ...type, ...signedIn() });
+      // The lookup runs while the new document loads, so the detail opens at once.
+      const type = contentType(host, id);
+      host.openScreen(() => {
+        void type.then((t) => {
+          host.log(
+            `host: content ${String(id)} opens as ${'type' in t ? 'an article' : 'a health-living item'}`,
+          );
+          callEntry(host, 'loaddetail', { id, ...signedIn(), ...t });
+        });
       });
     }
   },
