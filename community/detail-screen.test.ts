@@ -317,3 +317,38 @@ describe('the post detail', () => {
     expect(alerts()).toEqual([['数据库连接超时！', 2000]]);
   });
 });
+
+test('kind 7, which no entry gives, is drawn as an activity and keeps its kind for comments and likes', async () => {
+  const { createDetail } = await import('./detail-screen');
+  const { createComments } = await import('./comments');
+  const { createPullControllers } = await import('./pull-scroll');
+  const { createGhostClickGuard } = await import('../common/bridge');
+  const shared = {
+    baseurl: 'http://svc.test/',
+    timeStamp: createGhostClickGuard(0),
+    myCommitObj: {},
+    account_id: '',
+    isloading: false,
+    carousel: undefined,
+    inforNum: 4,
+    myAliasId: '',
+    zanNum: 0,
+    haszan: false,
+  };
+  const state = Object.assign(shared, { myScroll: createPullControllers(page, shared) });
+  page.innerHTML = fragment('activity');
+  const detail = createDetail(
+    state,
+    page,
+    createComments(state, page, () => 0),
+  );
+  detail.getnews(7, '7', 'u1', '0');
+  expect(state.myCommitObj).toEqual({ type: 7, id: '7', account: 'u1', corpflg: '0' });
+  expect(lastTo('getcontent').params).toEqual({ id: '7', type: 7, account: 'u1' });
+  lastTo('getcontent').ok(activity({ state: '5' }));
+  expect(text('.activity-buttons .btn3')).toBe('无需报名');
+  expect(text('.activity-host')).toBe('卫生站');
+  expect(calls('getcommit')).toEqual([['7', 7]]);
+  expect(calls('getpraise')).toEqual([['7', 7, 'u1']]);
+  detail.destroy();
+});
