@@ -11,9 +11,11 @@ const alertBox = (page: Page) => page.locator('#ecWap-box-0');
 const buttons = (page: Page) => page.locator('.activity-buttons');
 const header = (page: Page) => page.locator('#Commit .detail-header');
 const body = (page: Page) => page.locator('#Commit .detail-body');
-/** The detail's own tappable parts; a comment half under the bar is the comment list's to check. */
-const DETAIL_TAPPABLE =
-  '.detail-header button, .detail-body a[href], .activity-buttons button, .commit-bar *';
+/**
+ * The detail's own tappable parts. A comment half under the bar is the comment list's to check; links in a
+ * body's running text take the text's line, as inline links may.
+ */
+const DETAIL_TAPPABLE = '.detail-header button, .activity-buttons button, .commit-bar *';
 
 /** The NativeRequests the screen sent, as the host sees them (the hidden frames' loads). */
 function watchHost(page: Page): string[] {
