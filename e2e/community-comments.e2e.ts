@@ -26,7 +26,10 @@ function watchHost(page: Page): string[] {
 }
 
 /** The page as a host opens a content item: the service's base URL, then the detail entry. */
-async function openDetail(page: Page, options: { id: string; type: string; account: string }): Promise<void> {
+async function openDetail(
+  page: Page,
+  options: { id: string; type: string | number; account: string },
+): Promise<void> {
   if (!page.url().endsWith(COMMUNITY)) await page.goto(COMMUNITY);
   await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
   await callEntry(page, 'setFuc', 'loaddetail', options);
@@ -207,6 +210,11 @@ test.describe('comment texts and authors', () => {
     }));
     await openDetail(page, { id: '2', type: '2', account: '' });
     await expect(comments(page)).toHaveCount(3);
+    // The emoticon table is a file of its own, preloaded ahead of the community module.
+    const preloads = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
+    expect(preloads.filter((href) => /emotion-map-[\w-]+\.js$/.test(href))).toHaveLength(1);
     const first = commentTexts(page).first();
     await expect(first).toHaveText('学到了，真的[不在表里]');
     const pictures = first.locator('img.emotion');
@@ -303,31 +311,52 @@ test.describe('posting and liking against the service', () => {
     await expect(input).toHaveValue('没登录也想说');
   });
 
+  /** Opens a health-living item (a `type` of number 0) and returns its like count once its screen shows it. */
+  async function openCounted(page: Page, id: string): Promise<number> {
+    const counted = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname.endsWith('/praise') &&
+        url.searchParams.get('operation') === '0' &&
+        url.searchParams.get('id') === id
+      );
+    });
+    await openDetail(page, { id, type: 0, account: '13800000003' });
+    await counted;
+    await expect(zanCount(page)).toHaveText(/^赞\(\d+\)$/);
+    return Number(/\d+/.exec((await zanCount(page).textContent()) ?? '')?.[0]);
+  }
+
   test('a like shows 赞(n+1); a second like of the item "已经赞过了！"; another item can still be liked', async ({
     page,
   }) => {
-    await openDetail(page, { id: '1', type: '0', account: '13800000003' });
-    await expect(zanCount(page)).toHaveText(/^赞\(\d+\)$/);
-    const n = Number(/\d+/.exec((await zanCount(page).textContent()) ?? '')?.[0]);
+    const likes: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/praise') && url.searchParams.get('operation') === '1')
+        likes.push(url.search);
+    });
+    const n = await openCounted(page, '1');
     const zanBtn = page.locator('#zanBtn');
     await expect(zanBtn).toHaveAttribute('aria-pressed', 'false');
     await zanBtn.tap();
     await expect(zanCount(page)).toHaveText(`赞(${n + 1})`);
     await expect(zanBtn).toHaveAttribute('aria-pressed', 'true');
+    expect(likes).toEqual(['?account=13800000003&id=1&operation=1&type=0']);
     await zanBtn.tap();
     await expect(alertBox(page)).toHaveText('已经赞过了！');
     await expect(zanCount(page)).toHaveText(`赞(${n + 1})`);
 
-    await openDetail(page, { id: '3', type: '0', account: '13800000003' });
-    await expect(zanCount(page)).toHaveText(/^赞\(\d+\)$/);
-    const m = Number(/\d+/.exec((await zanCount(page).textContent()) ?? '')?.[0]);
+    const m = await openCounted(page, '3');
     await page.locator('#zanBtn').tap();
     await expect(zanCount(page)).toHaveText(`赞(${m + 1})`);
+    expect(likes).toHaveLength(2);
 
-    // The first item again, in the same document: still refused, without a request.
-    await openDetail(page, { id: '1', type: '0', account: '13800000003' });
-    await expect(zanCount(page)).toHaveText(`赞(${n + 1})`);
+    // The first item again, in the same document: the service counts the like, and a second is refused unsent.
+    expect(await openCounted(page, '1')).toBe(n + 1);
+    await expect(page.locator('#zanBtn')).toHaveAttribute('aria-pressed', 'false');
     await page.locator('#zanBtn').tap();
     await expect(alertBox(page)).toHaveText('已经赞过了！');
+    expect(likes).toHaveLength(2);
   });
 });
