@@ -331,12 +331,16 @@ test.describe('posting and liking against the service', () => {
     page,
   }) => {
     const likes: string[] = [];
+    const listingTypes: (string | null)[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
       if (url.pathname.endsWith('/praise') && url.searchParams.get('operation') === '1')
         likes.push(url.search);
+      if (url.pathname.endsWith('/reply')) listingTypes.push(url.searchParams.get('type'));
     });
     const n = await openCounted(page, '1');
+    // A health-living item lists its comments under type 2 and reads its likes under 0.
+    await expect.poll(() => listingTypes).toEqual(['2']);
     const zanBtn = page.locator('#zanBtn');
     await expect(zanBtn).toHaveAttribute('aria-pressed', 'false');
     await zanBtn.tap();
