@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import type { RouteModule } from '../route.ts';
 
 /** A twemoji file name: code points in lower-case hex, joined by "-". */
-const FILE_NAME = /^[0-9a-f]{2,6}(?:-[0-9a-f]{2,6}){0,9}\.svg$/;
+export const FILE_NAME = /^[0-9a-f]{2,6}(?:-[0-9a-f]{2,6}){0,9}\.svg$/;
 const CACHE_RULE = 'public, max-age=86400';
 // A picture opened on its own runs nothing and loads nothing.
 const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
