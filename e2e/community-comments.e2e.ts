@@ -237,7 +237,7 @@ test.describe('comment texts and authors', () => {
     );
 
     expect(await seriousViolations(page)).toEqual([]);
-    expect(await smallTapTargets(page, '#Commit .comment-list button')).toEqual([]);
+    expect(await smallTapTargets(page)).toEqual([]);
   });
 
   test('a member’s author opens the home page past the 1000 ms guard; a guest’s does nothing, the guard untouched', async ({
