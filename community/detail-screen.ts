@@ -4,6 +4,7 @@ import { listen, removeAll } from '../common/listen';
 import { textOf } from '../common/reply';
 import { reqData } from '../common/request';
 import { sanitizeMarkup } from '../common/sanitize';
+import { AUTHOR_CLASS } from './comment-view';
 import type { Comments } from './comments';
 import type { CommunityState } from './community-state';
 import { parseDetail, parsePost, type DetailItem, type PostDetail } from './detail-reply';
@@ -17,8 +18,6 @@ export const ALERT_MS = 2000;
 export const ERROR_TEXT = '数据返回出错！';
 export const POST_ERROR_TEXT = '动态详情获取失败！';
 export const DB_FAILED_TEXT = '数据库连接超时！';
-/** The class of a tappable author. */
-export const AUTHOR_CLASS = 'usertx';
 
 /** What an entry hands the post detail: the option record's id, type and account. */
 export interface PostRequest {
