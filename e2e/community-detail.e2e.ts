@@ -95,21 +95,36 @@ test.describe('content details from the service', () => {
     page,
   }) => {
     await installClock(page);
-    const host = watchHost(page);
+    watchHost(page);
+    // Each request frame as the screen attaches it, read before its load could remove it again.
+    await page.addInitScript(() => {
+      const sent: string[] = [];
+      Object.assign(window, { sentFrames: sent });
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) if (n instanceof HTMLIFrameElement) sent.push(n.src);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const sent = () =>
+      page.evaluate(() =>
+        (window as unknown as { sentFrames: string[] }).sentFrames.map((src) =>
+          decodeURIComponent(src.slice(src.lastIndexOf('/') + 1)),
+        ),
+      );
     await openEntry(page, 'loaddetail', { id: '2', type: '2', account: '' });
     const author = header(page).locator('.usertx');
     await expect(author).toHaveText('周建国');
-    const userId = await author.getAttribute('data-userid');
+    const request = `callhomepage?o={"userid":"${await author.getAttribute('data-userid')}"}`;
     // From here on time moves only as the test says.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await author.tap();
-    await expect.poll(() => host.slice()).toEqual([`callhomepage?o={"userid":"${userId}"}`]);
+    expect(await sent()).toEqual([request]);
     await page.clock.runFor(999);
     await author.tap();
+    expect(await sent()).toEqual([request]);
     await page.clock.runFor(1);
-    expect(host).toHaveLength(1);
     await author.tap();
-    await expect.poll(() => host.length).toBe(2);
+    expect(await sent()).toEqual([request, request]);
   });
 
   test('a body holding scripts, handlers and javascript: links runs nothing; links and pictures stay', async ({
