@@ -39,15 +39,22 @@ export interface Detail {
 /** The detail screens' header and body, drawn into the fragment that is in `page` when their reply comes. */
 export function createDetail(state: CommunityState, page: HTMLElement, comments: Comments): Detail {
   const bar: (() => void)[] = [];
+  const sizing: (() => void)[] = [];
   // Each fragment is one screen; a reply for an earlier one would wire its buttons to another item.
   let screen = 0;
   let destroyed = false;
   const find = <T extends HTMLElement>(selector: string) => page.querySelector<T>(selector);
 
-  /** The scroll container takes the page's height less the comment bar's. */
-  function applyHeightRule(): void {
+  function fitCommit(): void {
     const commit = find(`#${COMMIT_ID}`);
     if (commit) commit.style.height = `${commitHeight(page.getBoundingClientRect().height)}px`;
+  }
+
+  /** The scroll container takes the page's height less the comment bar's, also after the view resizes. */
+  function applyHeightRule(): void {
+    fitCommit();
+    removeAll(sizing);
+    sizing.push(listen(window, 'resize', fitCommit));
   }
 
   /** A reply handler that runs only while its screen is the one in the page. */
@@ -161,6 +168,7 @@ export function createDetail(state: CommunityState, page: HTMLElement, comments:
   function release(): void {
     screen++;
     removeAll(bar);
+    removeAll(sizing);
   }
 
   return {

@@ -78,6 +78,10 @@ test.describe('content details from the service', () => {
     expect(commit?.height).toBe(667 - 42);
     const bar = await page.locator('.commit-bar').boundingBox();
     expect(bar && bar.y + bar.height).toBe(667);
+    await page.setViewportSize({ width: 375, height: 500 });
+    await expect.poll(async () => (await page.locator('#Commit').boundingBox())?.height).toBe(500 - 42);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await expect.poll(async () => (await page.locator('#Commit').boundingBox())?.height).toBe(667 - 42);
     // Tap areas first: axe scrolls what it checks into view, which moves the scroll view's container.
     expect(await smallTapTargets(page, DETAIL_TAPPABLE)).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
