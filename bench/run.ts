@@ -2,7 +2,7 @@
 // bench/*.bench.ts in Chromium under a 4× CPU slowdown. Prints one table.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { browserSetup } from '../e2e/support/browser-setup.ts';
 import { benchFiles, type BenchModule, type BenchRow } from './support.ts';
 
@@ -35,14 +35,21 @@ await new Promise<void>((ready, fail) => {
   service.on('exit', (code) => fail(new Error(`service exited with ${code}`)));
 });
 
-const browser = await chromium.launch({
-  ...browserSetup().launch,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
 const rows: BenchRow[] = [];
+let browser: Browser | undefined;
 try {
+  browser = await chromium.launch({
+    ...browserSetup().launch,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const opened = browser;
   const newPage = async () => {
-    const context = await browser.newContext({
+    const context = await opened.newContext({
       viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -57,10 +64,11 @@ try {
   for (const file of benchFiles(resolve(root, 'bench'))) {
     if (only && !file.startsWith(only)) continue;
     const mod = (await import(resolve(root, 'bench', file))) as BenchModule;
-    rows.push(...(await mod.run({ browser, serviceUrl, distDir, newPage })));
+    rows.push(...(await mod.run({ browser: opened, serviceUrl, distDir, newPage })));
   }
 } finally {
-  await browser.close();
+  // A browser that fails to start must not leave the service it was to measure running.
+  await browser?.close();
   if (service.pid) process.kill(-service.pid, 'SIGTERM');
 }
 
