@@ -90,6 +90,8 @@ test.describe('the alert box', () => {
 
     await page.clock.runFor(1);
     await expect(page.locator('#ecWap-box-0, #ecWap-box-bg-0')).toHaveCount(0);
+    // The strip's scroll view came after the forecast's first frame, which the clock has run by now.
+    await expect(page.locator('.strip-frame[data-scroll="ready"]')).toBeAttached();
     await touchDrag(page, centre, { x: centre.x - 100, y: centre.y }, 10);
     await page.clock.runFor(1000);
     await expect.poll(() => stripX(page)).toBeLessThan(0);

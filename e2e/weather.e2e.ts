@@ -49,6 +49,9 @@ function fixedReply(today: Date, extra: { city?: string } = {}) {
   };
 }
 
+/** The strip takes drags once its scroll view exists, which comes after the forecast's first frame. */
+const stripReady = (page: Page) => expect(page.locator('.strip-frame[data-scroll="ready"]')).toBeAttached();
+
 /** The x translation of the strip, as the browser has it now. */
 const stripX = (page: Page) =>
   page.locator('#hourdatas').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
@@ -306,6 +309,7 @@ test.describe('weather screen against the service', () => {
     await openWeather(page);
     await showCity(page, LINJIANG);
     await expect(page.locator('.row-day .day-label')).toHaveCount(6);
+    await stripReady(page);
     const centre = await centreOf(page, '#hourdatas');
     await touchDrag(page, centre, { x: centre.x, y: centre.y - 100 }, 10);
     await expect.poll(() => pageY(page)).toBeLessThan(-50);
@@ -423,6 +427,7 @@ test.describe('weather screen with a fixed forecast', () => {
     expect((await strip.locator('.slot').first().boundingBox())?.width).toBeCloseTo(frameWidth / 5, 5);
 
     const slotWidth = frameWidth / 5;
+    await stripReady(page);
     const centre = await centreOf(page, '#hourdatas');
     // 100 px left is nearer the first edge (75) than the second.
     await restingDrag(page, centre, -100);
@@ -467,6 +472,7 @@ test.describe('the strip after a relayout stands on a slot edge and fills its fr
     await openWeather(page);
     await showCity(page, '1');
     await expect(page.locator('#hourdatas .slot')).toHaveCount(8);
+    await stripReady(page);
   }
 
   /** A drag to the left from near the frame's right end; the strip has settled when it returns. */
@@ -515,6 +521,7 @@ test.describe('the strip after a relayout stands on a slot edge and fills its fr
     await page.clock.runFor(1000);
     await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
     expect(await stripX(page)).toBe(0);
+    await stripReady(page);
     // The next drag moves on from where the strip is shown.
     await dragStrip(page, -100, (p, from, to) => restingDrag(p, from, to.x - from.x));
     await expect.poll(() => stripX(page)).toBeCloseTo(-75, 3);
@@ -542,6 +549,7 @@ test.describe('the strip after a relayout stands on a slot edge and fills its fr
     await expect(page.locator('#hourdatas .slot')).toHaveCount(6);
     await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
     expect(await stripX(page)).toBe(0);
+    await stripReady(page);
     await dragStrip(page, -330);
     await expect.poll(() => stripX(page)).toBe(-64);
     expect(await stripPlace(page)).toEqual(ON_EDGE);

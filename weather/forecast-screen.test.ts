@@ -73,8 +73,13 @@ function analysisData(reply: unknown): void {
   requests[requests.length - 1]?.ok(reply);
 }
 const loadair = (id: unknown) => screen.loadair(id);
+/** The scroll views come in a task after the forecast's first frame. */
+const afterFirstFrame = () => vi.advanceTimersByTime(20);
 
 beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
   vi.clearAllMocks();
   requests.length = 0;
   scrolls.strip.length = 0;
@@ -95,6 +100,7 @@ beforeEach(() => {
 
 afterEach(() => {
   screen.destroy();
+  vi.useRealTimers();
 });
 
 const page = () => document.getElementById('weatherPage')!;
@@ -192,6 +198,8 @@ describe('analysisData', () => {
     expect(page().querySelector('#weatherline')?.getAttribute('aria-label')).toContain(
       '昨天 最高27℃ 最低21℃',
     );
+    expect(scrolls).toEqual({ strip: [], page: [] });
+    afterFirstFrame();
     expect(scrolls).toEqual({ strip: ['create'], page: ['create'] });
   });
 
@@ -203,13 +211,26 @@ describe('analysisData', () => {
 
   test('every full reply replaces the screen and its scroll views', () => {
     analysisData(makeReply());
+    afterFirstFrame();
     analysisData(makeReply({ slots: [slot('11时-14时')], days: [day('2015-07-26')] }));
     expect(texts('.slot')).toHaveLength(1);
     expect(texts('.row-day .day-label')).toEqual(['明天']);
+    afterFirstFrame();
     expect(scrolls).toEqual({
       strip: ['create', 'destroy', 'create'],
       page: ['create', 'destroy', 'create'],
     });
+  });
+
+  test.each([
+    ['a newer reply', () => analysisData(makeReply({ days: [day('2015-07-26')] })), ['create']],
+    ['destroy', () => screen.destroy(), []],
+  ])('%s before the first frame: no scroll view for the forecast it replaced', (_, next, created) => {
+    analysisData(makeReply());
+    vi.advanceTimersToNextFrame();
+    next();
+    afterFirstFrame();
+    expect(scrolls).toEqual({ strip: created, page: created });
   });
 
   test.each([
@@ -219,7 +240,9 @@ describe('analysisData', () => {
     ['no payload', { status: 0 }],
   ])('%s leaves the earlier forecast on screen', (_, reply) => {
     analysisData(makeReply());
+    afterFirstFrame();
     analysisData(reply);
+    afterFirstFrame();
     expect(texts('.slot')).toHaveLength(8);
     expect(texts('.row-day .day-label')).toHaveLength(6);
     expect(scrolls.page).toEqual(['create']);
@@ -229,6 +252,7 @@ describe('analysisData', () => {
     analysisData(makeReply({ slots: [] }));
     expect(page().querySelector('#hourdatas')).toBeNull();
     expect(texts('.row-day .day-label')).toHaveLength(6);
+    afterFirstFrame();
     expect(scrolls).toEqual({ strip: [], page: ['create'] });
   });
 
@@ -246,6 +270,7 @@ describe('analysisData', () => {
 
   test('a size change lays out and draws the last reply again without asking the service', () => {
     analysisData(makeReply());
+    afterFirstFrame();
     const before = drawLog.length;
     const asked = requests.length;
     window.dispatchEvent(new Event('resize'));
@@ -253,6 +278,15 @@ describe('analysisData', () => {
     expect(lastDrawing().filter((s) => s.kind === 'point')).toHaveLength(12);
     expect(scrolls.strip).toEqual(['create', 'refresh']);
     expect(requests).toHaveLength(asked);
+  });
+
+  test('a size change before the scroll views exist draws again; they come after the frame', () => {
+    analysisData(makeReply());
+    const before = drawLog.length;
+    window.dispatchEvent(new Event('resize'));
+    expect(drawLog.length).toBe(before + 1);
+    afterFirstFrame();
+    expect(scrolls).toEqual({ strip: ['create'], page: ['create'] });
   });
 
   test('after destroy no request goes out and a late reply or failure shows nothing', () => {

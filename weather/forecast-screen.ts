@@ -49,6 +49,9 @@ interface WeatherState {
   slotWidth: number;
   stripScroll?: ScrollHandle;
   pageScroll?: ScrollHandle;
+  /** The frame, then the task after it, that creates the scroll views of the forecast drawn last. */
+  scrollFrame?: number;
+  scrollTask?: ReturnType<typeof setTimeout>;
   removers: (() => void)[];
 }
 
@@ -74,6 +77,10 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
   };
 
   function dropScrolls(): void {
+    if (state.scrollFrame !== undefined) cancelAnimationFrame(state.scrollFrame);
+    clearTimeout(state.scrollTask);
+    state.scrollFrame = undefined;
+    state.scrollTask = undefined;
     state.stripScroll?.destroy();
     state.pageScroll?.destroy();
     state.stripScroll = undefined;
@@ -90,6 +97,16 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     state.phase = 'drawn';
     render(forecastTemplate(view), page);
     layout(view);
+    // Each scroll view forces a layout and none is needed to show the forecast: they follow its first frame.
+    state.scrollFrame = requestAnimationFrame(() => {
+      state.scrollFrame = undefined;
+      state.scrollTask = setTimeout(createScrolls, 0);
+    });
+  }
+
+  /** Runs only for the forecast drawn last: a newer reply or destroy cancels it first. */
+  function createScrolls(): void {
+    state.scrollTask = undefined;
     const frame = page.querySelector<HTMLElement>('.strip-frame');
     if (frame) state.stripScroll = createStripScroll(frame, () => state.slotWidth);
     state.pageScroll = createPageScroll(scroll);

@@ -58,6 +58,8 @@ export function createStripScroll(frame: HTMLElement, slotWidth: () => number): 
     index = Math.round(-edge / (slotWidth() || 1));
   };
   hooks.on('momentum', snap);
+  // Says the strip takes drags now: its scroll view comes after the forecast's first frame.
+  frame.dataset.scroll = 'ready';
   return {
     refresh() {
       bs.refresh();
@@ -67,6 +69,7 @@ export function createStripScroll(frame: HTMLElement, slotWidth: () => number): 
     destroy() {
       hooks.off('momentum', snap);
       behaviour.off('computeBoundary', exactEnd);
+      delete frame.dataset.scroll;
       bs.destroy();
       release(strip);
     },
