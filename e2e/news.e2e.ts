@@ -184,9 +184,7 @@ test('a restored offset near the bottom asks for the next page as soon as it is 
   await seedRecord(page, { ...record, scly: bottom - 20 });
   await page.goto(NEWS);
   await setBaseUrl(page, baseURL!);
-  await page.clock.runFor(10);
-  await expect(entries(page)).toHaveCount(20);
-  expect(newsRequests).toEqual([]);
+  // The offset comes with the restored entries, and the next page at once after it.
   await page.clock.runFor(10);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(bottom - 20);
   await expect.poll(referids).toEqual(['20']);

@@ -304,14 +304,12 @@ describe('leaving and coming back', () => {
   const record = (over: Record<string, unknown>) =>
     JSON.stringify({ newstype: 8, referid: 20, scly: 400, moreFlag: true, news: makeItems(1, 20), ...over });
 
-  test('restores 20 items and the footer at once, the offset 10 ms later, and asks on with referid 20', async () => {
+  test('restores 20 items, the footer and the offset at once, and asks on with referid 20', async () => {
     sessionStorage.setItem(SAVE_KEY, record({}));
     const h = start();
     await vi.advanceTimersByTimeAsync(10);
     expect(entries()).toHaveLength(20);
     expect(footerText()).toBe(MORE_TEXT);
-    expect(window.scrollY).toBe(0);
-    await vi.advanceTimersByTimeAsync(10);
     expect(window.scrollY).toBe(400);
     scrollTo(400);
     expect(requested).toEqual([]);

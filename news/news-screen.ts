@@ -25,8 +25,6 @@ import { isNearBottom, readScrollMetrics } from './scroll-rule';
 export const POLL_MS = 10;
 /** Without a base URL from the host by then, the default service base URL is used. */
 export const FALLBACK_MS = 10000;
-/** The restored offset is applied as a step of its own, after the restored list is laid out. */
-export const RESTORE_SCROLL_MS = 10;
 
 export const MORE_TEXT = '加载更多...';
 export const END_TEXT = '亲，没有更多了';
@@ -39,7 +37,6 @@ interface NewsState {
   notes: NewsNotes;
   pollTimer?: ReturnType<typeof setInterval>;
   fallbackTimer?: ReturnType<typeof setTimeout>;
-  restoreTimer?: ReturnType<typeof setTimeout>;
   removers: (() => void)[];
   destroyed: boolean;
 }
@@ -125,8 +122,8 @@ export function startNews({ list, footer, banner }: NewsElements, { storage }: N
     }
     showlistData();
     setFooter(state.paging === 'ended' ? END_TEXT : MORE_TEXT);
-    clearTimeout(state.restoreTimer);
-    state.restoreTimer = setTimeout(() => window.scrollTo(0, state.nowObj.scly), RESTORE_SCROLL_MS);
+    // With the entries, so the first frame is painted at the offset: the top and its pictures never are.
+    window.scrollTo(0, state.nowObj.scly);
   }
 
   function scrollEve(): void {
@@ -190,7 +187,6 @@ export function startNews({ list, footer, banner }: NewsElements, { storage }: N
       state.destroyed = true;
       stopPoll();
       clearTimeout(state.fallbackTimer);
-      clearTimeout(state.restoreTimer);
       removeAll(state.removers);
       state.notes.destroy();
     },
