@@ -43,6 +43,15 @@ async function openFeed(page: Page, options: unknown = { account: '' }): Promise
   await callEntry(page, 'setFuc', 'loadinforlist', options);
 }
 
+/** The feed opened with time standing still before its slides come, so every advance is the test's. */
+async function openFeedPaused(page: Page): Promise<void> {
+  await installClock(page);
+  await page.goto(COMMUNITY);
+  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await callEntry(page, 'setFuc', 'loadinforlist', { account: '' });
+}
+
 type Fixture = (url: URL) => unknown;
 
 /** Answers the list requests from fixtures in turn (the last one repeats); a text goes out as it is. */
@@ -261,8 +270,7 @@ test.describe('the carousel', () => {
   test('moves on every 2000 ms, loops from the last slide to the first, and its dots follow', async ({
     page,
   }) => {
-    await installClock(page);
-    await openFeed(page);
+    await openFeedPaused(page);
     await expect(slides(page).first()).toBeVisible();
     const count = await page.locator('#inforlist .slide-dot').count();
     expect(await dotIndex(page)).toBe(0);
@@ -271,15 +279,15 @@ test.describe('the carousel', () => {
     for (let i = 1; i <= count; i++) {
       await page.clock.runFor(i === 1 ? 1 : 2000);
       await expect.poll(() => dotIndex(page)).toBe(i % count);
+      // The move itself runs on the browser's own time: the next advance waits until it has ended
+      // (the strip starts with a copy of the last slide; after the loop it is back on the first).
+      await expect.poll(() => stripX(page)).toBe(-375 * ((i % count) + 1));
     }
-    // Back on the first slide, shown in the frame.
-    await expect.poll(() => stripX(page)).toBe(-375);
     await expect(activeDot(page)).toHaveCount(1);
   });
 
   test('goes on moving after a swipe', async ({ page }) => {
-    await installClock(page);
-    await openFeed(page);
+    await openFeedPaused(page);
     await expect(slides(page).first()).toBeVisible();
     const frame = await centreOf(page, '#inforlist .slide-frame');
     await touchDrag(page, { x: 300, y: frame.y }, { x: 60, y: frame.y }, 12);
