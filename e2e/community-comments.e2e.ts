@@ -311,6 +311,9 @@ test.describe('posting and liking against the service', () => {
     await expect(input).toHaveValue('没登录也想说');
   });
 
+  /** An account of its own for each attempt: a like is stored for good, and a retry runs on the same service. */
+  const likerAccount = () => `1380000${test.info().repeatEachIndex}r${test.info().retry}`;
+
   /** Opens a health-living item (a `type` of number 0) and returns its like count once its screen shows it. */
   async function openCounted(page: Page, id: string): Promise<number> {
     const counted = page.waitForResponse((r) => {
@@ -321,7 +324,7 @@ test.describe('posting and liking against the service', () => {
         url.searchParams.get('id') === id
       );
     });
-    await openDetail(page, { id, type: 0, account: '13800000003' });
+    await openDetail(page, { id, type: 0, account: likerAccount() });
     await counted;
     await expect(zanCount(page)).toHaveText(/^赞\(\d+\)$/);
     return Number(/\d+/.exec((await zanCount(page).textContent()) ?? '')?.[0]);
@@ -346,7 +349,7 @@ test.describe('posting and liking against the service', () => {
     await zanBtn.tap();
     await expect(zanCount(page)).toHaveText(`赞(${n + 1})`);
     await expect(zanBtn).toHaveAttribute('aria-pressed', 'true');
-    expect(likes).toEqual(['?account=13800000003&id=1&operation=1&type=0']);
+    expect(likes).toEqual([`?account=${likerAccount()}&id=1&operation=1&type=0`]);
     await zanBtn.tap();
     await expect(alertBox(page)).toHaveText('已经赞过了！');
     await expect(zanCount(page)).toHaveText(`赞(${n + 1})`);
