@@ -1,8 +1,8 @@
-import type { CDPSession, Locator, Page, Route } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
-import { callEntry } from './support/host';
+import { callEntry, watchHost } from './support/host';
 import { smallTapTargets } from './support/tap-area';
 
 const COMMUNITY = 'community/index.html';
@@ -13,17 +13,6 @@ const commentTexts = (page: Page) => page.locator('#Commit .comment-list .commen
 const pullUp = (page: Page) => page.locator('#CommitpullUp');
 const zanCount = (page: Page) => page.locator('#Commit .zan-count');
 const commentCount = (page: Page) => page.locator('#Commit .comment-count');
-
-/** The NativeRequests the screen sent, as the host sees them (the hidden frames' loads). */
-function watchHost(page: Page): string[] {
-  const seen: string[] = [];
-  void page.route('**/community/call*', (route: Route) => {
-    const url = new URL(route.request().url());
-    seen.push(decodeURIComponent(`${url.pathname.split('/').pop()}${url.search}`));
-    return route.fulfill({ status: 204 });
-  });
-  return seen;
-}
 
 /** The page as a host opens a content item: the service's base URL, then the detail entry. */
 async function openDetail(

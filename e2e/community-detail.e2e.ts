@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/test';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
-import { callEntry } from './support/host';
+import { callEntry, watchHost } from './support/host';
 import { smallTapTargets } from './support/tap-area';
 import { touchDrag } from './support/touch';
 
@@ -16,17 +16,6 @@ const body = (page: Page) => page.locator('#Commit .detail-body');
  * body's running text take the text's line, as inline links may.
  */
 const DETAIL_TAPPABLE = '.detail-header button, .activity-buttons button, .commit-bar *';
-
-/** The NativeRequests the screen sent, as the host sees them (the hidden frames' loads). */
-function watchHost(page: Page): string[] {
-  const seen: string[] = [];
-  void page.route('**/community/call*', (route: Route) => {
-    const url = new URL(route.request().url());
-    seen.push(decodeURIComponent(`${url.pathname.split('/').pop()}${url.search}`));
-    return route.fulfill({ status: 204 });
-  });
-  return seen;
-}
 
 /** The page as a host opens a detail: the service's base URL, then the entry with its options. */
 async function openEntry(page: Page, entry: string, options: unknown): Promise<void> {

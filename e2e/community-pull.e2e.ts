@@ -1,38 +1,12 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { callEntry } from './support/host';
 import { installClock } from './support/clock';
+import { putFinger, type Finger } from './support/touch';
 
 // Fingers start on the list, below the carousel, which has a scroll view of its own.
 const X = 180;
 const START_Y = 330;
-
-/** One finger on the screen, moved step by step through the browser's touch pipeline (CDP touch events). */
-async function putFinger(page: Page, x: number, y: number) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  let at = y;
-  const send = (type: 'touchStart' | 'touchMove') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: at, id: 1 }] });
-  await send('touchStart');
-  return {
-    get y() {
-      return at;
-    },
-    async moveBy(dy: number) {
-      at += dy;
-      await send('touchMove');
-    },
-    async moveTo(y: number) {
-      at = y;
-      await send('touchMove');
-    },
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
-type Finger = Awaited<ReturnType<typeof putFinger>>;
 
 const content = (page: Page) => page.locator('#inforlist > .pull-content');
 const pullDown = (page: Page) => page.locator('#inforlistpullDown');

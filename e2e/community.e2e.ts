@@ -1,10 +1,10 @@
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
-import { callEntry } from './support/host';
+import { callEntry, watchHost } from './support/host';
 import { smallTapTargets } from './support/tap-area';
-import { centreOf, touchDrag } from './support/touch';
+import { centreOf, putFinger, touchDrag } from './support/touch';
 
 const COMMUNITY = 'community/index.html';
 const items = (page: Page) => page.locator('#inforlist .timeline > li');
@@ -24,17 +24,6 @@ const dotIndex = (page: Page) =>
   page
     .locator('#inforlist .slide-dot')
     .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
-
-/** The NativeRequests the screen sent, as the host sees them (the hidden frames' loads). */
-function watchHost(page: Page): string[] {
-  const seen: string[] = [];
-  void page.route('**/community/call*', (route: Route) => {
-    const url = new URL(route.request().url());
-    seen.push(decodeURIComponent(`${url.pathname.split('/').pop()}${url.search}`));
-    return route.fulfill({ status: 204 });
-  });
-  return seen;
-}
 
 /** The page as a host opens it: the service's base URL, then the list entry. */
 async function openFeed(page: Page, options: unknown = { account: '' }): Promise<void> {
@@ -84,28 +73,6 @@ const listOf = (from: number, count: number) => () => ({
   status: 0,
   hbpinfo: { content: Array.from({ length: count }, (_, i) => fixtureItem(from + i)) },
 });
-
-/** One finger, moved step by step through the browser's touch pipeline. */
-async function putFinger(page: Page, x: number, y: number) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  let at = y;
-  const send = (type: 'touchStart' | 'touchMove') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: at, id: 1 }] });
-  await send('touchStart');
-  return {
-    get y() {
-      return at;
-    },
-    async moveBy(dy: number) {
-      at += dy;
-      await send('touchMove');
-    },
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
 
 /**
  * Drags the list up until the pull-up indicator arms, then lets go (under a fake clock: each stroke is

@@ -22,6 +22,33 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 10):
   await cdp.detach();
 }
 
+/** One finger put on the screen at (x, y), then moved and lifted step by step as the test says. */
+export async function putFinger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = y;
+  const send = (type: 'touchStart' | 'touchMove') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: at, id: 1 }] });
+  await send('touchStart');
+  return {
+    get y() {
+      return at;
+    },
+    async moveBy(dy: number) {
+      at += dy;
+      await send('touchMove');
+    },
+    async moveTo(y: number) {
+      at = y;
+      await send('touchMove');
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+export type Finger = Awaited<ReturnType<typeof putFinger>>;
+
 /** Centre of an element in page coordinates of the viewport. */
 export async function centreOf(page: Page, selector: string): Promise<Point> {
   const box = await page.locator(selector).boundingBox();
