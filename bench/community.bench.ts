@@ -1,6 +1,6 @@
 // Community screen: bundle size, and a 4-item list reply to the items drawn and the pull controller
 // refreshed, beside a bare page that draws the same four items.
-import { floorPage, floorRows, marksOf, replyToDrawn, watchScript, writeFloor } from './drawn.ts';
+import { answerLate, floorPage, floorRows, marksOf, replyToDrawn, watchScript, writeFloor } from './drawn.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,8 +9,11 @@ import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 9;
 const ITEMS = 4;
-/** The carousel answers after the measured frame, so that only the list's drawing is timed. */
-const SLIDES_DELAY_MS = 1500;
+/**
+ * The carousel and the items' pictures answer after the measured frame, so that only the list's drawing is
+ * timed, on the floor as on the screen.
+ */
+const LATE_MS = 1500;
 
 function listReply(serviceUrl: string) {
   return {
@@ -75,10 +78,8 @@ async function drawTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: 
   await page.route('**/getcontentlist?*', (route) =>
     route.fulfill({ contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
   );
-  await page.route('**/shuffling', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, SLIDES_DELAY_MS));
-    await route.continue().catch(() => undefined);
-  });
+  await answerLate(page, '**/shuffling', LATE_MS);
+  await answerLate(page, '**/media/community/content/*', LATE_MS);
   await page.addInitScript(watchScript({ replyPath: '/getcontentlist', ready: READY }));
   const start = async (url: string, call: (base: string) => void): Promise<number> => {
     await page.goto(url);

@@ -83,6 +83,18 @@ export function marksOf(page: Page, key: keyof Marks): Promise<Marks> {
   );
 }
 
+/**
+ * Answers the requests for `url` (a route pattern) only after `delayMs`, so that what they bring lands
+ * after the measured frame on every run, rather than racing it: a picture that wins the race costs that
+ * frame its image document, layout and decode. A page left before the answer drops it.
+ */
+export async function answerLate(page: Page, url: string, delayMs: number): Promise<void> {
+  await page.route(url, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue().catch(() => undefined);
+  });
+}
+
 export const replyToDrawn = (m: Marks): number => (m.drawnAt ?? NaN) - (m.replyAt ?? NaN);
 
 /**
