@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type * as BridgeModule from '../common/bridge';
 import { createGhostClickGuard } from '../common/bridge';
-import type { CommunityState } from './community-state';
+import { freshCommunityState, type CommunityState } from './community-state';
 import type { PullControllers } from './pull-scroll';
 import type { SentRequest } from './screen-fakes.testing';
 
@@ -73,19 +73,10 @@ beforeEach(() => {
   page.innerHTML = fragment('detail');
   document.body.append(page);
   state = {
-    baseurl: BASE,
-    timeStamp: createGhostClickGuard(now),
+    ...freshCommunityState(BASE, createGhostClickGuard(now)),
     myCommitObj: { id: '9', type: 0 },
-    account_id: '',
-    isloading: false,
-    carousel: undefined,
-    inforNum: 4,
-    myAliasId: '',
-    zanNum: 0,
-    haszan: false,
-    myScroll: undefined as unknown as PullControllers,
+    myScroll: fakeScroll(),
   };
-  state.myScroll = fakeScroll();
   comments = createComments(state, page, () => now);
 });
 

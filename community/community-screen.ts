@@ -5,7 +5,7 @@ import { readBaseUrl } from '../common/entries';
 import { localMarkup } from '../common/local-markup';
 import { reqHtml } from '../common/request';
 import { createComments } from './comments';
-import type { CommunityState } from './community-state';
+import { freshCommunityState, type CommunityState } from './community-state';
 import { createDetail } from './detail-screen';
 import { detailKind } from './detail-rules';
 import { isEntryName, readEntryOptions, type EntryName, type EntryOptions } from './entry-options';
@@ -44,19 +44,8 @@ const DEFAULTS = { clock: () => Date.now() } satisfies Required<CommunityOptions
 /** Starts the empty community host: nothing shows until the first entry call. */
 export function startCommunity({ page }: CommunityElements, options: CommunityOptions = {}): CommunityHandle {
   const { clock } = { ...DEFAULTS, ...options };
-  const shared: Omit<CommunityState, 'myScroll'> = {
-    baseurl: DEFAULT_BASE_URL,
-    // Taps in the first second after load are ignored as well.
-    timeStamp: createGhostClickGuard(clock()),
-    myCommitObj: {},
-    account_id: '',
-    isloading: false,
-    carousel: undefined,
-    inforNum: 4,
-    myAliasId: '',
-    zanNum: 0,
-    haszan: false,
-  };
+  // Taps in the first second after load are ignored as well.
+  const shared = freshCommunityState(DEFAULT_BASE_URL, createGhostClickGuard(clock()));
   const state: CommunityState = Object.assign(shared, { myScroll: createPullControllers(page, shared) });
   const feed = createFeed(state, page, clock);
   const comments = createComments(state, page, clock);

@@ -34,3 +34,22 @@ export interface CommunityState extends PullShared {
   zanNum: number;
   haszan: boolean;
 }
+
+/** The record as a host document starts it, before its controllers are bound. */
+export function freshCommunityState(
+  baseurl: string,
+  timeStamp: GhostClickGuard,
+): Omit<CommunityState, 'myScroll'> {
+  return {
+    baseurl,
+    timeStamp,
+    myCommitObj: {},
+    account_id: '',
+    isloading: false,
+    carousel: undefined,
+    inforNum: 4,
+    myAliasId: '',
+    zanNum: 0,
+    haszan: false,
+  };
+}

@@ -323,18 +323,8 @@ test('kind 7, which no entry gives, is drawn as an activity and keeps its kind f
   const { createComments } = await import('./comments');
   const { createPullControllers } = await import('./pull-scroll');
   const { createGhostClickGuard } = await import('../common/bridge');
-  const shared = {
-    baseurl: 'http://svc.test/',
-    timeStamp: createGhostClickGuard(0),
-    myCommitObj: {},
-    account_id: '',
-    isloading: false,
-    carousel: undefined,
-    inforNum: 4,
-    myAliasId: '',
-    zanNum: 0,
-    haszan: false,
-  };
+  const { freshCommunityState } = await import('./community-state');
+  const shared = freshCommunityState('http://svc.test/', createGhostClickGuard(0));
   const state = Object.assign(shared, { myScroll: createPullControllers(page, shared) });
   page.innerHTML = fragment('activity');
   const detail = createDetail(
