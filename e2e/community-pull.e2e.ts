@@ -8,6 +8,17 @@ import { putFinger, type Finger } from './support/touch';
 const X = 180;
 const START_Y = 330;
 
+/** From now on the list's replies wait until the returned function is called. */
+async function holdListReplies(page: Page): Promise<() => void> {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/getcontentlist?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => answer();
+}
+
 const content = (page: Page) => page.locator('#inforlist > .pull-content');
 const pullDown = (page: Page) => page.locator('#inforlistpullDown');
 const pullUp = (page: Page) => page.locator('#inforlistpullUp');
@@ -171,12 +182,7 @@ test.describe('the list pull-to-refresh controller', () => {
   }) => {
     await installClock(page);
     await openFeed(page);
-    let answer: () => void = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/getcontentlist?**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdListReplies(page);
 
     let finger = await putFinger(page, X, START_Y);
     await pullTo(page, finger, 20);
@@ -252,12 +258,7 @@ test.describe('the list pull-to-refresh controller', () => {
   }) => {
     await installClock(page);
     await openFeed(page);
-    let answer: () => void = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/getcontentlist?**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdListReplies(page);
 
     let finger = await dragUntilArmed(page, pullUp(page), -1);
     await finger.lift();
