@@ -1,11 +1,19 @@
 // Community screen: bundle size, and a 4-item list reply to the items drawn and the pull controller
 // refreshed, beside a bare page that draws the same four items.
-import { answerLate, floorPage, floorRows, marksOf, replyToDrawn, watchScript, writeFloor } from './drawn.ts';
+import {
+  answerLate,
+  floorPage,
+  floorOpening,
+  floorRows,
+  hostOpening,
+  timesInTurn,
+  watchScript,
+  writeFloor,
+} from './drawn.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
-import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 9;
 const ITEMS = 4;
@@ -81,31 +89,12 @@ async function drawTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: 
   await answerLate(page, '**/shuffling', LATE_MS);
   await answerLate(page, '**/media/community/content/*', LATE_MS);
   await page.addInitScript(watchScript({ replyPath: '/getcontentlist', ready: READY }));
-  const start = async (url: string, call: (base: string) => void): Promise<number> => {
-    await page.goto(url);
-    await page.evaluate(call, ctx.serviceUrl);
-    return replyToDrawn(await marksOf(page, 'drawnAt'));
-  };
-  const floorStart = (base: string) =>
-    (window as unknown as { benchStart(b: string): void }).benchStart(base);
-  const screenStart = (base: string) => {
-    const w = window as unknown as { setBaseUrl(u: string): void; setFuc(n: string, o: unknown): void };
-    w.setBaseUrl(base);
-    w.setFuc('loadinforlist', { account: '' });
-  };
-  const screenUrl = `${ctx.serviceUrl}community/index.html`;
-  const floor: number[] = [];
-  const screen: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    floor.push(await start(floorUrl, floorStart));
-    screen.push(await start(screenUrl, screenStart));
-  }
-  if (tracing) {
-    await printProfile(page, 'community floor', () => start(floorUrl, floorStart).then(() => undefined));
-    await printProfile(page, 'community screen', () => start(screenUrl, screenStart).then(() => undefined));
-  }
+  const times = await timesInTurn(ctx, page, 'community', RUNS, {
+    floor: floorOpening(floorUrl),
+    screen: hostOpening(`${ctx.serviceUrl}community/index.html`, 'loadinforlist', { account: '' }),
+  });
   await page.context().close();
-  return { floor, screen };
+  return times;
 }
 
 /** Gzip bytes of the emoticon table's chunk, a data file of the deployment that the page preloads. */

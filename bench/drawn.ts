@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { median, ms, type BenchContext, type BenchRow } from './support.ts';
+import { printProfile, tracing } from './trace.ts';
 
 export interface Marks {
   replyAt?: number;
@@ -114,6 +115,61 @@ export function floorPage(title: string, style: string, script: string): string 
 <meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>${title}</title><link rel="icon" href="data:," /><style>${style}</style></head>
 <body><ul id="floor"></ul><script>${script}</script></body></html>`;
+}
+
+/** A page to open and what starts it: a function run in the page with the service's address and `arg`. */
+export interface Opening {
+  url: string;
+  start(args: [base: string, arg: unknown]): void;
+  arg?: unknown;
+}
+
+/** A floor page, started by its `benchStart(base)`. */
+export function floorOpening(url: string): Opening {
+  return { url, start: ([base]) => (window as unknown as { benchStart(b: string): void }).benchStart(base) };
+}
+
+/** A screen started as the host starts it: `setBaseUrl(base)`, then `setFuc(entry, options)`. */
+export function hostOpening(url: string, entry: string, options: unknown): Opening {
+  return {
+    url,
+    arg: [entry, options],
+    start: ([base, arg]) => {
+      const w = window as unknown as { setBaseUrl(u: string): void; setFuc(n: string, o: unknown): void };
+      const [name, o] = arg as [string, unknown];
+      w.setBaseUrl(base);
+      w.setFuc(name, o);
+    },
+  };
+}
+
+/**
+ * Reply → drawn on one page for the floor and the screen, opened in turn `runs` times, so that a busy spell
+ * of the machine falls on both; with BENCH_TRACE=1 also one traced run of each.
+ */
+export async function timesInTurn(
+  ctx: BenchContext,
+  page: Page,
+  label: string,
+  runs: number,
+  openings: { floor: Opening; screen: Opening },
+): Promise<{ floor: number[]; screen: number[] }> {
+  const time = async ({ url, start, arg }: Opening): Promise<number> => {
+    await page.goto(url);
+    await page.evaluate(start, [ctx.serviceUrl, arg] as [string, unknown]);
+    return replyToDrawn(await marksOf(page, 'drawnAt'));
+  };
+  const floor: number[] = [];
+  const screen: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    floor.push(await time(openings.floor));
+    screen.push(await time(openings.screen));
+  }
+  if (tracing) {
+    await printProfile(page, `${label} floor`, () => time(openings.floor).then(() => undefined));
+    await printProfile(page, `${label} screen`, () => time(openings.screen).then(() => undefined));
+  }
+  return { floor, screen };
 }
 
 /** The JSONP body's JSON, as the screens read it: the wrapper removed, never run. */
