@@ -8,15 +8,15 @@ import type { FeedItem, Slide } from './feed-reply';
 import { categoryIcon, type CategoryIcon } from './feed-rules';
 
 // The icons are the product's own SVG files, put in as markup (never reply text): as pictures each would
-// cost every document an SVG document of its own before the list can show. Each is parsed once.
-const parsed = new Map<string, Node>();
-function icon(markup: string): Node {
-  let node = parsed.get(markup);
-  if (!node) parsed.set(markup, (node = localMarkup(markup)));
-  return node.cloneNode(true);
-}
-
-const ICONS: Record<CategoryIcon, string> = { welfare: welfareIcon, general: generalIcon };
+// cost every document an SVG document of its own before the list can show. Each is parsed once, when the
+// page loads, so the first reply only copies them.
+const LIKE_ICON = localMarkup(likeIcon);
+const COMMENT_ICON = localMarkup(commentIcon);
+const ICONS: Record<CategoryIcon, Node> = {
+  welfare: localMarkup(welfareIcon),
+  general: localMarkup(generalIcon),
+};
+const icon = (parsed: Node): Node => parsed.cloneNode(true);
 
 /**
  * One timeline item. The whole item takes the tap; its title is the button that names it for
@@ -34,10 +34,11 @@ function itemTemplate(item: FeedItem): TemplateResult {
       <button type="button" class="feed-title">${item.title}</button>
       <div class="feed-counts">
         <span class="feed-count"
-          ><span class="count-icon" role="img" aria-label="赞">${icon(likeIcon)}</span>${item.voteCount}</span
+          ><span class="count-icon" role="img" aria-label="赞">${icon(LIKE_ICON)}</span
+          >${item.voteCount}</span
         >
         <span class="feed-count"
-          ><span class="count-icon" role="img" aria-label="评论">${icon(commentIcon)}</span
+          ><span class="count-icon" role="img" aria-label="评论">${icon(COMMENT_ICON)}</span
           >${item.commentCount}</span
         >
       </div>
