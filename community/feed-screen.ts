@@ -7,7 +7,7 @@ import { createCarousel } from './carousel';
 import type { CommunityState } from './community-state';
 import { parseFeedPage, parseSlides, type FeedItem, type Slide } from './feed-reply';
 import { hasCursor, itemRequest, nextCursor, slideRequest } from './feed-rules';
-import { feedTemplate } from './feed-view';
+import { feedTemplate, prepareItemTemplate } from './feed-view';
 import type { PullActions } from './pull-scroll';
 
 export const LIST_ID = 'inforlist';
@@ -102,6 +102,7 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
         if (!destroyed) refreshWith(DB_FAILED_TEXT);
       },
     );
+    prepareItemTemplate();
   }
 
   const slideHeight = (container: HTMLElement) =>

@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import commentIcon from '../assets/community/count-comment.svg?raw';
 import likeIcon from '../assets/community/count-like.svg?raw';
 import generalIcon from '../assets/community/category-general.svg?raw';
@@ -44,6 +44,28 @@ function itemTemplate(item: FeedItem): TemplateResult {
       </div>
     </div>
   </li>`;
+}
+
+const BLANK_ITEM: FeedItem = {
+  id: '',
+  type: '',
+  castTime: '',
+  pictures: '',
+  title: '',
+  voteCount: '',
+  commentCount: '',
+  aliasId: '',
+};
+let itemPrepared = false;
+
+/**
+ * lit-html parses a template the first time it is drawn; drawing one blank item where nobody sees it
+ * while the first page is on its way leaves the reply only the copying.
+ */
+export function prepareItemTemplate(): void {
+  if (itemPrepared) return;
+  itemPrepared = true;
+  render(itemTemplate(BLANK_ITEM), document.createDocumentFragment());
 }
 
 /** Items in the order received. */
