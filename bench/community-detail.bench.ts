@@ -7,6 +7,7 @@ import { createEmotionTable, splitEmotions, type EmotionPart } from '../communit
 import { replaceByStretches } from '../community/find-emotion-reference.testing';
 import { PARAGRAPHS } from '../service/community-seed.ts';
 import {
+  answerJson,
   answerLate,
   floorOpening,
   floorPage,
@@ -208,9 +209,7 @@ async function detailTimes(ctx: BenchContext): Promise<{ floor: number[]; screen
   const page = await ctx.newPage();
   const floorUrl = writeFloor(ctx, 'community-detail.html', FLOOR);
   const body = JSON.stringify(articleReply(ctx.serviceUrl));
-  await page.route('**/getcontent?*', (route) =>
-    route.fulfill({ contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
-  );
+  await answerJson(page, '**/getcontent?*', body);
   for (const late of ['**/media/community/content/*', '**/portal/upload/face/*', '**/reply?*', '**/praise?*'])
     await answerLate(page, late, LATE_MS);
   await page.addInitScript(watchScript({ replyPath: '/getcontent', ready: READY }));

@@ -1,6 +1,7 @@
 // Community screen: bundle size, and a 4-item list reply to the items drawn and the pull controller
 // refreshed, beside a bare page that draws the same four items.
 import {
+  answerJson,
   answerLate,
   floorPage,
   floorOpening,
@@ -83,9 +84,7 @@ async function drawTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: 
   const page = await ctx.newPage();
   const floorUrl = writeFloor(ctx, 'community.html', FLOOR);
   const body = JSON.stringify(listReply(ctx.serviceUrl));
-  await page.route('**/getcontentlist?*', (route) =>
-    route.fulfill({ contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
-  );
+  await answerJson(page, '**/getcontentlist?*', body);
   await answerLate(page, '**/shuffling', LATE_MS);
   await answerLate(page, '**/media/community/content/*', LATE_MS);
   await page.addInitScript(watchScript({ replyPath: '/getcontentlist', ready: READY }));

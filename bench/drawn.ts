@@ -96,6 +96,13 @@ export async function answerLate(page: Page, url: string, delayMs: number): Prom
   });
 }
 
+/** Answers every request to `url` with the same JSON text, readable from the screens' origin. */
+export async function answerJson(page: Page, url: string, body: string): Promise<void> {
+  await page.route(url, (route) =>
+    route.fulfill({ contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
+  );
+}
+
 export const replyToDrawn = (m: Marks): number => (m.drawnAt ?? NaN) - (m.replyAt ?? NaN);
 
 /**
