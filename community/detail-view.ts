@@ -1,13 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import generalIcon from '../assets/community/category-general.svg?raw';
 import { authorTemplate } from './comment-view';
 import type { DetailItem, PostDetail } from './detail-reply';
 import { postPictures } from './detail-rules';
+import { icon } from './icons';
 import type { SignupButton } from './signup-rules';
 
-// The product's own icon, put in as markup (never reply text), as the feed does.
-const categoryIcon = html`<span class="category-icon" aria-hidden="true">${unsafeHTML(generalIcon)}</span>`;
+const categoryIcon = () => html`<span class="category-icon" aria-hidden="true">${icon('general')}</span>`;
 
 const title = (text: string) => html`<h1 class="detail-title">${text}</h1>`;
 
@@ -20,7 +18,7 @@ export function activityHeader(item: DetailItem): TemplateResult {
 /** A health-living item: the category bar (icon, category, date), the title below it. */
 export function livingHeader(item: DetailItem): TemplateResult {
   return html`<div class="category-bar">
-      ${categoryIcon}<span class="category-name">${item.type}</span
+      ${categoryIcon()}<span class="category-name">${item.type}</span
       ><span class="detail-date">${item.date}</span>
     </div>
     ${title(item.title)}`;

@@ -1,22 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import commentIcon from '../assets/community/count-comment.svg?raw';
-import likeIcon from '../assets/community/count-like.svg?raw';
-import generalIcon from '../assets/community/category-general.svg?raw';
-import welfareIcon from '../assets/community/category-welfare.svg?raw';
-import { localMarkup } from '../common/local-markup';
+import { icon } from './icons';
 import type { FeedItem, Slide } from './feed-reply';
-import { categoryIcon, type CategoryIcon } from './feed-rules';
-
-// The icons are the product's own SVG files, put in as markup (never reply text): as pictures each would
-// cost every document an SVG document of its own before the list can show. Each is parsed once, when the
-// page loads, so the first reply only copies them.
-const LIKE_ICON = localMarkup(likeIcon);
-const COMMENT_ICON = localMarkup(commentIcon);
-const ICONS: Record<CategoryIcon, Node> = {
-  welfare: localMarkup(welfareIcon),
-  general: localMarkup(generalIcon),
-};
-const icon = (parsed: Node): Node => parsed.cloneNode(true);
+import { categoryIcon } from './feed-rules';
 
 /**
  * One timeline item. The whole item takes the tap; its title is the button that names it for
@@ -25,7 +10,7 @@ const icon = (parsed: Node): Node => parsed.cloneNode(true);
 function itemTemplate(item: FeedItem): TemplateResult {
   return html`<li class="feed-item" data-id=${item.id}>
     <div class="feed-bar">
-      <span class="feed-icon" aria-hidden="true">${icon(ICONS[categoryIcon(item.type)])}</span>
+      <span class="feed-icon" aria-hidden="true">${icon(categoryIcon(item.type))}</span>
       <span class="feed-type">${item.type}</span>
       <span class="feed-time">${item.castTime}</span>
     </div>
@@ -34,11 +19,10 @@ function itemTemplate(item: FeedItem): TemplateResult {
       <button type="button" class="feed-title">${item.title}</button>
       <div class="feed-counts">
         <span class="feed-count"
-          ><span class="count-icon" role="img" aria-label="赞">${icon(LIKE_ICON)}</span
-          >${item.voteCount}</span
+          ><span class="count-icon" role="img" aria-label="赞">${icon('like')}</span>${item.voteCount}</span
         >
         <span class="feed-count"
-          ><span class="count-icon" role="img" aria-label="评论">${icon(COMMENT_ICON)}</span
+          ><span class="count-icon" role="img" aria-label="评论">${icon('comment')}</span
           >${item.commentCount}</span
         >
       </div>
