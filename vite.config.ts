@@ -28,6 +28,8 @@ export default defineConfig({
     outDir: resolve(root, outDir),
     emptyOutDir: true,
     target: 'es2019',
+    // BUILD_MINIFY=0 keeps the names, for reading a bench profile.
+    minify: process.env.BUILD_MINIFY === '0' ? false : undefined,
     rollupOptions: {
       input: {
         charts: resolve(root, 'charts/index.html'),

@@ -152,7 +152,7 @@ export function hostOpening(url: string, entry: string, options: unknown): Openi
 
 /**
  * Reply → drawn on one page for the floor and the screen, opened in turn `runs` times, so that a busy spell
- * of the machine falls on both; with BENCH_TRACE=1 also one traced run of each.
+ * of the machine falls on both; with BENCH_TRACE=N also N traced runs of each.
  */
 export async function timesInTurn(
   ctx: BenchContext,

@@ -1,8 +1,10 @@
-// BENCH_TRACE=1: one traced run per page, and where its main thread spent the time between two bench marks
-// (self time per trace event, so a forced layout inside a script counts as layout, not as script).
+// BENCH_TRACE=N: N traced runs per page, and where its main thread spent the time between two bench marks
+// (self time per trace event, so a forced layout inside a script counts as layout, not as script), then
+// per script function from the sampling profiler; medians over the runs, as one run is seldom typical.
 import type { Page } from 'playwright-core';
 
-export const tracing = process.env.BENCH_TRACE === '1';
+const traceRuns = Math.max(0, Math.floor(Number(process.env.BENCH_TRACE ?? 0)) || 0);
+export const tracing = traceRuns > 0;
 
 interface TraceEvent {
   name: string;
@@ -11,7 +13,18 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: ProfileData };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName?: string; url?: string; lineNumber?: number };
+}
+
+interface ProfileData {
+  startTime?: number;
+  cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+  timeDeltas?: number[];
 }
 
 const CATEGORIES = [
@@ -20,6 +33,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'v8.execute',
   'loading',
+  'disabled-by-default-v8.cpu_profiler',
 ];
 
 /** Runs `action` under a trace and returns the trace's events. */
@@ -85,7 +99,55 @@ export function topLine(totals: Map<string, number>, count = 8): string {
   return `busy ${sum.toFixed(1)} ms: ${top.join(', ')}`;
 }
 
-/** Traces one run of `action` and prints where the main thread's time went between the bench marks. */
+/**
+ * Self time in ms per script function ("name file:line") between the last `from` and `to` marks, from the
+ * profiler's samples: each sample stands for the time until the next one.
+ */
+export function scriptTimes(events: TraceEvent[], from: string, to: string): Map<string, number> {
+  const start = events.filter((e) => e.name === from).at(-1);
+  const end = events.filter((e) => e.name === to).at(-1);
+  const totals = new Map<string, number>();
+  if (!start || !end) return totals;
+  const nodes = new Map<number, ProfileNode>();
+  const stamps: { at: number; node: number }[] = [];
+  let at = 0;
+  for (const e of events) {
+    if (e.pid !== start.pid) continue;
+    if (e.name === 'Profile') at = e.args?.data?.startTime ?? at;
+    if (e.name !== 'ProfileChunk') continue;
+    const data = e.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    const deltas = data?.timeDeltas ?? [];
+    (data?.cpuProfile?.samples ?? []).forEach((node, i) => {
+      at += deltas[i] ?? 0;
+      stamps.push({ at, node });
+    });
+  }
+  stamps.forEach(({ at: t, node }, i) => {
+    const next = stamps[i + 1]?.at ?? t;
+    const own = Math.min(next, end.ts) - Math.max(t, start.ts);
+    if (own <= 0) return;
+    const frame = nodes.get(node)?.callFrame;
+    const file = frame?.url?.split('/').pop() ?? '';
+    const name = frame?.functionName || '(anonymous)';
+    const key = file ? `${name} ${file}:${frame?.lineNumber ?? ''}` : name;
+    totals.set(key, (totals.get(key) ?? 0) + own / 1000);
+  });
+  return totals;
+}
+
+/** Per name, the median of its value over the maps (0 where a map lacks it). */
+function medians(maps: Map<string, number>[]): Map<string, number> {
+  const names = new Set(maps.flatMap((m) => [...m.keys()]));
+  const out = new Map<string, number>();
+  for (const name of names) {
+    const values = maps.map((m) => m.get(name) ?? 0).sort((a, b) => a - b);
+    out.set(name, values[Math.floor(values.length / 2)] ?? 0);
+  }
+  return out;
+}
+
+/** Traces `action` BENCH_TRACE times and prints where the main thread's time went between the bench marks. */
 export async function printProfile(
   page: Page,
   label: string,
@@ -93,6 +155,13 @@ export async function printProfile(
   from = 'bench:replyAt',
   to = 'bench:drawnAt',
 ): Promise<void> {
-  const events = await traceOf(page, action);
-  console.log(`profile ${label}: ${topLine(selfTimes(events, from, to))}`);
+  const kinds: Map<string, number>[] = [];
+  const scripts: Map<string, number>[] = [];
+  for (let run = 0; run < traceRuns; run++) {
+    const events = await traceOf(page, action);
+    kinds.push(selfTimes(events, from, to));
+    scripts.push(scriptTimes(events, from, to));
+  }
+  console.log(`profile ${label}: ${topLine(medians(kinds), 12)}`);
+  console.log(`  scripts ${label}: ${topLine(medians(scripts), 12)}`);
 }
