@@ -1,4 +1,5 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { templateWarmUp } from '../common/template-warm-up';
 import { icon } from './icons';
 import type { FeedItem, Slide } from './feed-reply';
 import { categoryIcon } from './feed-rules';
@@ -40,17 +41,9 @@ const BLANK_ITEM: FeedItem = {
   commentCount: '',
   aliasId: '',
 };
-let itemPrepared = false;
 
-/**
- * lit-html parses a template the first time it is drawn; drawing one blank item where nobody sees it
- * while the first page is on its way leaves the reply only the copying.
- */
-export function prepareItemTemplate(): void {
-  if (itemPrepared) return;
-  itemPrepared = true;
-  render(itemTemplate(BLANK_ITEM), document.createDocumentFragment());
-}
+/** Parses the item template ahead of the first page. */
+export const prepareItemTemplate = templateWarmUp(() => itemTemplate(BLANK_ITEM));
 
 /** Items in the order received. */
 export function feedTemplate(items: readonly FeedItem[]): TemplateResult {

@@ -8,7 +8,7 @@ import { layoutForecast } from './forecast-layout';
 import { buildForecast, type ForecastView } from './forecast-model';
 import { parseForecast } from './forecast-reply';
 import { createPageScroll, createStripScroll, type ScrollHandle } from './forecast-scroll';
-import { forecastTemplate } from './forecast-view';
+import { forecastTemplate, prepareForecastTemplate } from './forecast-view';
 
 export const RETRY_TEXT = '亲，请重试';
 export const RETRY_ALERT_MS = 2000;
@@ -126,6 +126,7 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
         if (request === state.latest && state.phase !== 'destroyed') ecWap.alert(RETRY_TEXT, RETRY_ALERT_MS);
       },
     );
+    prepareForecastTemplate();
   }
 
   // Phones rotate: the strip, the shades and the curves follow the new size.

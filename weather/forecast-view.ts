@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { templateWarmUp } from '../common/template-warm-up';
 import type { DayView, ForecastView, SlotView } from './forecast-model';
 
 export const HOURLY_TITLE = '逐3小时预报';
@@ -77,3 +78,31 @@ function dailySection(days: readonly DayView[]): TemplateResult {
 export function forecastTemplate(view: ForecastView): TemplateResult {
   return html`${view.slots.length ? hourlySection(view.slots) : nothing}${dailySection(view.days)}`;
 }
+
+const BLANK_SLOT: SlotView = {
+  weather: '',
+  icon: undefined,
+  temp: '',
+  wind: 'rotate_none',
+  level: '',
+  label: '',
+  current: false,
+  past: false,
+};
+const BLANK_DAY: DayView = {
+  label: '',
+  dayText: '',
+  dayIcon: undefined,
+  nightText: '',
+  nightIcon: undefined,
+  date: '',
+  wind: 'rotate_none',
+  level: '',
+  past: false,
+  temps: undefined,
+};
+
+/** Parses the forecast's templates ahead of its first reply. */
+export const prepareForecastTemplate = templateWarmUp(() =>
+  forecastTemplate({ slots: [BLANK_SLOT], days: [BLANK_DAY] }),
+);
