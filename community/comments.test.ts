@@ -39,6 +39,7 @@ let now: number;
 let page: HTMLElement;
 let state: CommunityState;
 let refreshed: { id: string; pictures: number }[];
+let viewRefreshed: string[];
 let comments: ReturnType<typeof createComments>;
 
 const alerts = () => vi.mocked(ecWap.alert).mock.calls;
@@ -53,6 +54,7 @@ function fakeScroll(): PullControllers {
       refreshed.push({ id, pictures: [...(pictures ?? [])].length });
       state.isloading = false;
     },
+    pullViewRefresh: (id) => void viewRefreshed.push(id),
     pullLoad(load) {
       if (state.isloading) return;
       state.isloading = true;
@@ -69,6 +71,7 @@ beforeEach(() => {
   vi.mocked(ecWap.alert).mockClear();
   now = 100_000;
   refreshed = [];
+  viewRefreshed = [];
   page = document.createElement('div');
   page.innerHTML = fragment('detail');
   document.body.append(page);
@@ -128,9 +131,11 @@ describe('comment pages', () => {
 
     const asked = sentTo('reply').length;
     pullUp();
+    expect(viewRefreshed).toEqual(['Commit']);
+    expect(state.isloading).toBe(true);
     pullUp();
+    expect(viewRefreshed).toEqual(['Commit']);
     expect(sentTo('reply')).toHaveLength(asked);
-    expect(state.isloading).toBe(false);
   });
 
   test('a pull-up while one is loading is refused; its reply clears the flag for the next', () => {

@@ -115,7 +115,8 @@ export function createComments(state: CommunityState, page: HTMLElement, clock: 
   function pullUpCommit(): void {
     state.myScroll.pullLoad(() => {
       const { id, type, commentid, nomore } = state.myCommitObj;
-      if (nomore) refresh();
+      // At the end nothing is asked: the view comes to rest and isloading stays set, so later pulls send nothing.
+      if (nomore) state.myScroll.pullViewRefresh(COMMIT_ID);
       else loadComments(id, type, commentid);
     });
   }

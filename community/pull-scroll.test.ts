@@ -205,7 +205,16 @@ describe('pullScrollRefresh', () => {
     const { controllers, view } = start();
     shared.isloading = true;
     controllers.pullScrollRefresh(id);
+    controllers.pullViewRefresh(id);
     expect(view.refresh).not.toHaveBeenCalled();
+    expect(shared.isloading).toBe(true);
+  });
+
+  test('pullViewRefresh refreshes the view and leaves isloading set', () => {
+    const { controllers, view } = start();
+    shared.isloading = true;
+    controllers.pullViewRefresh('inforlist');
+    expect(view.refresh).toHaveBeenCalledOnce();
     expect(shared.isloading).toBe(true);
   });
 

@@ -17,6 +17,9 @@ export interface PullControllers {
   /** Refreshes that container's controller after its content changed (success or failure), clears isloading,
       and refreshes once more as each given picture finishes loading. No controller: does nothing. */
   pullScrollRefresh(id: string, pictures?: Iterable<HTMLImageElement>): void;
+  /** Refreshes that container's controller (its loading indicators come to rest) and leaves isloading as it is.
+      No controller: does nothing. */
+  pullViewRefresh(id: string): void;
   /** The rule every loading pull action follows: refused while isloading; else sets isloading and runs `load`
       after PULL_DELAY_MS. */
   pullLoad(load: () => void): void;
@@ -66,6 +69,10 @@ export function createPullControllers(
     shared.isloading = false;
   }
 
+  function pullViewRefresh(id: string): void {
+    if (id) myScroll.get(id)?.refresh();
+  }
+
   function pullLoad(load: () => void): void {
     if (shared.isloading) return;
     shared.isloading = true;
@@ -85,5 +92,5 @@ export function createPullControllers(
     shared.isloading = false;
   }
 
-  return { pullScrollInit, pullScrollRefresh, pullLoad, reset, destroy: reset };
+  return { pullScrollInit, pullScrollRefresh, pullViewRefresh, pullLoad, reset, destroy: reset };
 }

@@ -56,6 +56,11 @@ export const pullScrollModule = {
         pulls.refreshed.push({ id, pictures: [...(pictures ?? [])].length, pullUpHidden });
         shared.isloading = false;
       },
+      pullViewRefresh(id) {
+        if (!pulls.actions.has(id)) return;
+        const pullUpHidden = root.querySelector<HTMLElement>(`#${id}pullUp`)?.hidden;
+        pulls.refreshed.push({ id, pictures: 0, pullUpHidden });
+      },
       pullLoad(load) {
         if (shared.isloading) return;
         shared.isloading = true;
