@@ -92,19 +92,30 @@ export function createCarousel(
     if (slide && strip.contains(slide)) o.onTap(slide.dataset.id ?? '');
   }
 
-  const hold = () => {
-    state.held = true;
-    stopAdvance();
-  };
-  const release = () => {
+  const endRemovers: (() => void)[] = [];
+  function release(event: Event): void {
+    // A finger still down keeps it held.
+    if ((event as TouchEvent).touches?.length) return;
+    removeAll(endRemovers);
     state.held = false;
     startAdvance();
-  };
+  }
+  // The end is heard on the touched element itself: a slide taken off under the finger (a reload) no
+  // longer passes it on to the frame, and the advance would stay held for good.
+  function hold(event: TouchEvent): void {
+    state.held = true;
+    stopAdvance();
+    const { target } = event;
+    if (!target) return;
+    endRemovers.push(
+      listen(target, 'touchend', release, { passive: true }),
+      listen(target, 'touchcancel', release, { passive: true }),
+    );
+  }
   const removers = [
     listen(strip, 'click', onClick),
     listen(frame, 'touchstart', hold, { passive: true }),
-    listen(frame, 'touchend', release, { passive: true }),
-    listen(frame, 'touchcancel', release, { passive: true }),
+    () => removeAll(endRemovers),
   ];
   if (o.reducedMotion) removers.push(listen(o.reducedMotion, 'change', startAdvance));
 

@@ -264,6 +264,25 @@ test.describe('the carousel', () => {
     await expect.poll(() => dotIndex(page)).toBe(2);
   });
 
+  test('goes on moving after a reload took its slides off under the finger', async ({ page }) => {
+    await openFeedPaused(page);
+    await expect(slides(page).first()).toBeVisible();
+    const frame = await centreOf(page, '#inforlist .slide-frame');
+    // A pull-down started on a slide whose finger slides off the top: the reload starts with the finger down.
+    const finger = await putFinger(page, frame.x, frame.y);
+    for (let i = 0; i < 60 && (await listY(page)) < 20; i++) await finger.moveBy(6);
+    await expect(page.locator('#inforlistpullDown')).toHaveClass('pull-down flip');
+    const reloaded = page.waitForResponse('**/shuffling');
+    await finger.moveTo(0);
+    await page.clock.runFor(100);
+    await reloaded;
+    await expect(slides(page).first()).toBeVisible();
+    await finger.lift();
+    expect(await dotIndex(page)).toBe(0);
+    await page.clock.runFor(2000);
+    await expect.poll(() => dotIndex(page)).toBe(1);
+  });
+
   test('under reduced motion stays on its slide', async ({ page }) => {
     await installClock(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
