@@ -1,5 +1,5 @@
 import { isRecord, isSuccessStatus, member, textOf } from '../common/reply';
-import { feedItemId } from './feed-rules';
+import { cursorText, feedItemId } from './feed-rules';
 
 /** One list item as drawn; every field is text. */
 export interface FeedItem {
@@ -41,7 +41,7 @@ function readItem(r: Record<string, unknown>): FeedItem {
     title: textOf(r.title),
     voteCount: count(r.voteCount),
     commentCount: count(r.commentCount),
-    aliasId: textOf(r.aliasId),
+    aliasId: cursorText(r.aliasId),
   };
 }
 

@@ -57,7 +57,7 @@ describe('list cursor', () => {
     [null, false],
     ['', false],
     [0, false],
-    ['0', false],
+    ['0', true],
     ['a17', true],
     [17, true],
   ])('cursor %j → a next page: %s', (cursor, next) => {

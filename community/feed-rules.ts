@@ -36,10 +36,14 @@ export function slideRequest(id: string): string | undefined {
   return id ? nativeRequest('callloaddetail', 'id', id) : undefined;
 }
 
-/** Without a cursor (absent, null, empty or 0) a page replaces the list; with one it is appended. */
+/** A cursor as text: absent, null, empty and the number 0 are no cursor (empty); the text "0" is one. */
+export function cursorText(value: unknown): string {
+  return value === 0 ? '' : textOf(value);
+}
+
+/** Without a cursor a page replaces the list; with one it is appended. */
 export function hasCursor(cursor: unknown): boolean {
-  const text = textOf(cursor);
-  return text !== '' && text !== '0';
+  return cursorText(cursor) !== '';
 }
 
 /** The next page's cursor: the last item's `aliasId`; an empty one makes the next pull a first page. */

@@ -117,14 +117,31 @@ describe('list pages', () => {
     expect(titles()).toEqual(['标题11', '标题12', '标题13', '标题14']);
   });
 
-  test('a last item without an aliasId makes the next pull-up a first page, which replaces the list', () => {
+  test.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['the number 0', 0],
+  ])(
+    'a last item whose aliasId is %s makes the next pull-up a first page, which replaces the list',
+    (_, aliasId) => {
+      openList();
+      lastTo('getcontentlist').ok(listReply([makeItem(1), makeItem(2, { aliasId })]));
+      listActions().pullUp();
+      vi.advanceTimersByTime(100);
+      expect(lastTo('getcontentlist').params).toMatchObject({ aliasId: '' });
+      lastTo('getcontentlist').ok(listReply([makeItem(7)]));
+      expect(titles()).toEqual(['标题7']);
+    },
+  );
+
+  test('a last item whose aliasId is the text "0" is a cursor: the next page is asked from it and appended', () => {
     openList();
-    lastTo('getcontentlist').ok(listReply([makeItem(1), makeItem(2, { aliasId: '' })]));
+    lastTo('getcontentlist').ok(listReply([makeItem(1), makeItem(2, { aliasId: '0' })]));
     listActions().pullUp();
     vi.advanceTimersByTime(100);
-    expect(lastTo('getcontentlist').params).toMatchObject({ aliasId: '' });
+    expect(lastTo('getcontentlist').params).toMatchObject({ aliasId: '0' });
     lastTo('getcontentlist').ok(listReply([makeItem(7)]));
-    expect(titles()).toEqual(['标题7']);
+    expect(titles()).toEqual(['标题1', '标题2', '标题7']);
   });
 
   test('the pulls reload for the account of the last list load', () => {
