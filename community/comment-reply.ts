@@ -1,4 +1,5 @@
 import { isRecord, isSuccessStatus, member, textOf } from '../common/reply';
+import { cursorText } from './feed-rules';
 
 /** One comment as drawn; every field is text. */
 export interface Comment {
@@ -19,7 +20,8 @@ export type LikeCount = { kind: 'refused' } | { kind: 'count'; num: number };
 
 function readComment(r: Record<string, unknown>): Comment {
   return {
-    id: textOf(r.id),
+    // The last comment's id is the next page's cursor.
+    id: cursorText(r.id),
     fromId: textOf(r.fromId),
     face: textOf(r.face),
     name: textOf(r.name),
