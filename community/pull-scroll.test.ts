@@ -6,9 +6,9 @@ import type { CreatePullView, PullViewHandlers } from './pull-view';
 /** One container's fragment markup, as the community screens write it. */
 function container(id: string): string {
   return `<div id="${id}" class="pull-wrapper"><div class="pull-content">
-    <div id="${id}pullDown" class="pull-down"><span class="pullDownIcon"></span><span class="pullDownLabel">下拉刷新...</span></div>
+    <div id="${id}pullDown"><span class="pullDownIcon"></span><span class="pullDownLabel">下拉刷新...</span></div>
     <ul class="items"></ul>
-    <div id="${id}pullUp" class="pull-up"><span class="pullUpIcon"></span><span class="pullUpLabel">加载更多...</span></div>
+    <div id="${id}pullUp"><span class="pullUpIcon"></span><span class="pullUpLabel">加载更多...</span></div>
   </div></div>`;
 }
 
@@ -113,11 +113,11 @@ describe('the indicators follow the pulls', () => {
   test('pulling past 5 arms the pull-down indicator and shows it on letting go; back below 5 rests it', () => {
     const { view } = start();
     view.handlers.onMove(reading(6));
-    expect(down().className).toBe('pull-down flip');
+    expect(down().className).toBe('flip');
     expect(view.setTopLimit).toHaveBeenLastCalledWith(0);
     expect(live()).toBe('下拉刷新...');
     view.handlers.onMove(reading(4));
-    expect(down().className).toBe('pull-down');
+    expect(down().className).toBe('');
     expect(view.setTopLimit).toHaveBeenLastCalledWith(-51);
     view.handlers.onEnd();
     expect(actions.pullDown).not.toHaveBeenCalled();
@@ -128,7 +128,7 @@ describe('the indicators follow the pulls', () => {
     view.handlers.onMove(reading(20));
     view.handlers.onEnd();
     view.handlers.onEnd();
-    expect(down().className).toBe('pull-down loading');
+    expect(down().className).toBe('loading');
     expect(down().querySelector('.pullDownLabel')!.textContent).toBe('刷新中...');
     expect(live()).toBe('刷新中...');
     expect(actions.pullDown).toHaveBeenCalledOnce();
@@ -137,9 +137,9 @@ describe('the indicators follow the pulls', () => {
   test('pulling up past the end loads more', () => {
     const { view } = start();
     view.handlers.onMove(reading(-406));
-    expect(up().className).toBe('pull-up flip');
+    expect(up().className).toBe('flip');
     view.handlers.onEnd();
-    expect(up().className).toBe('pull-up loading');
+    expect(up().className).toBe('loading');
     expect(up().querySelector('.pullUpLabel')!.textContent).toBe('加载中...');
     expect(actions.pullUp).toHaveBeenCalledOnce();
     expect(actions.pullDown).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe('the indicators follow the pulls', () => {
     // The end that follows the let-go changes nothing.
     view.handlers.onEnd();
     expect(actions.pullDown).toHaveBeenCalledOnce();
-    expect(down().className).toBe('pull-down loading');
+    expect(down().className).toBe('loading');
   });
 
   test('a refresh puts the loading indicators to rest, the pull-down one first', () => {
@@ -163,12 +163,12 @@ describe('the indicators follow the pulls', () => {
     view.handlers.onEnd();
     view.handlers.onMove(reading(10));
     view.handlers.onEnd();
-    expect([down().className, up().className]).toEqual(['pull-down loading', 'pull-up loading']);
+    expect([down().className, up().className]).toEqual(['loading', 'loading']);
     controllers.pullScrollRefresh('inforlist');
-    expect([down().className, up().className]).toEqual(['pull-down', 'pull-up loading']);
+    expect([down().className, up().className]).toEqual(['', 'loading']);
     expect(down().querySelector('.pullDownLabel')!.textContent).toBe('下拉刷新...');
     controllers.pullScrollRefresh('inforlist');
-    expect(up().className).toBe('pull-up');
+    expect(up().className).toBe('');
     expect(up().querySelector('.pullUpLabel')!.textContent).toBe('加载更多...');
   });
 
@@ -187,7 +187,7 @@ describe('the indicators follow the pulls', () => {
     const { view } = start();
     vi.spyOn(down(), 'getClientRects').mockReturnValue([] as unknown as DOMRectList);
     view.handlers.onMove(reading(6));
-    expect(down().className).toBe('pull-down flip');
+    expect(down().className).toBe('flip');
     expect(live()).toBe('');
   });
 });
@@ -279,11 +279,11 @@ describe('pullLoad', () => {
     shared.isloading = true;
     view.handlers.onMove(reading(10));
     view.handlers.onEnd();
-    expect(byId('inforlistpullDown').className).toBe('pull-down loading');
+    expect(byId('inforlistpullDown').className).toBe('loading');
     vi.advanceTimersByTime(PULL_DELAY_MS);
     expect(shared.isloading).toBe(true);
     controllers.pullScrollRefresh('inforlist');
-    expect(byId('inforlistpullDown').className).toBe('pull-down');
+    expect(byId('inforlistpullDown').className).toBe('');
   });
 });
 

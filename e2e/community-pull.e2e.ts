@@ -54,7 +54,7 @@ async function dragUntilArmed(page: Page, indicator: Locator, direction: 1 | -1)
     }
     await finger.moveBy(9 * direction);
   }
-  await expect(indicator).toHaveClass(/ flip$/);
+  await expect(indicator).toHaveClass('flip');
   return finger;
 }
 
@@ -116,9 +116,9 @@ test.describe('the list pull-to-refresh controller', () => {
 
     const finger = await putFinger(page, X, START_Y);
     await pullTo(page, finger, 5);
-    await expect(pullDown(page)).toHaveClass('pull-down');
+    await expect(pullDown(page)).toHaveClass('');
     await pullTo(page, finger, 6);
-    await expect(pullDown(page)).toHaveClass('pull-down flip');
+    await expect(pullDown(page)).toHaveClass('flip');
     await expect(pullDown(page).locator('.pullDownLabel')).toHaveText('下拉刷新...');
     await expect(live(page)).toHaveText('下拉刷新...');
     // The turned arrow: half a turn, played over 250 ms.
@@ -128,9 +128,9 @@ test.describe('the list pull-to-refresh controller', () => {
       'matrix(-1, 0, 0, -1, 0, 0)',
     );
     await pullTo(page, finger, 5);
-    await expect(pullDown(page)).toHaveClass('pull-down flip');
+    await expect(pullDown(page)).toHaveClass('flip');
     await pullTo(page, finger, 4);
-    await expect(pullDown(page)).toHaveClass('pull-down');
+    await expect(pullDown(page)).toHaveClass('');
     await finger.lift();
 
     // The content settles back above the container's top and the end passes: nothing loads.
@@ -138,7 +138,7 @@ test.describe('the list pull-to-refresh controller', () => {
     await expect.poll(() => position(page)).toBe(-51);
     await pauseClock(page);
     await page.clock.runFor(2000);
-    await expect(pullDown(page)).toHaveClass('pull-down');
+    await expect(pullDown(page)).toHaveClass('');
     expect(await listRequests(page)).toHaveLength(1);
   });
 
@@ -149,12 +149,12 @@ test.describe('the list pull-to-refresh controller', () => {
     await openFeed(page);
     const finger = await putFinger(page, X, START_Y);
     await pullTo(page, finger, 20);
-    await expect(pullDown(page)).toHaveClass('pull-down flip');
+    await expect(pullDown(page)).toHaveClass('flip');
 
     await pauseClock(page);
     await finger.moveTo(667);
     // Before the finger lifts: the spinner, and the content on its way to show it.
-    await expect(pullDown(page)).toHaveClass('pull-down loading');
+    await expect(pullDown(page)).toHaveClass('loading');
     await expect(pullDown(page).locator('.pullDownLabel')).toHaveText('刷新中...');
     await expect(live(page)).toHaveText('刷新中...');
     expect(await destination(page)).toBe(0);
@@ -171,7 +171,7 @@ test.describe('the list pull-to-refresh controller', () => {
     await finger.lift();
 
     // The reply refreshes the controller: the indicator rests, hidden above the top again.
-    await expect(pullDown(page)).toHaveClass('pull-down');
+    await expect(pullDown(page)).toHaveClass('');
     await expect(pullDown(page).locator('.pullDownLabel')).toHaveText('下拉刷新...');
     await expect(live(page)).toHaveText('下拉刷新...');
     await expect.poll(() => destination(page)).toBe(-51);
@@ -188,17 +188,17 @@ test.describe('the list pull-to-refresh controller', () => {
     await pullTo(page, finger, 20);
     await finger.moveTo(667);
     await finger.lift();
-    await expect(pullDown(page)).toHaveClass('pull-down loading');
+    await expect(pullDown(page)).toHaveClass('loading');
     await expect.poll(() => listRequests(page)).toHaveLength(2);
     // The content rests with the spinner in view while the load is out.
     await expect.poll(() => position(page)).toBe(0);
 
     finger = await putFinger(page, X, START_Y);
     await pullTo(page, finger, 6);
-    await expect(pullDown(page)).toHaveClass('pull-down flip');
+    await expect(pullDown(page)).toHaveClass('flip');
     await finger.moveTo(667);
     await finger.lift();
-    await expect(pullDown(page)).toHaveClass('pull-down loading');
+    await expect(pullDown(page)).toHaveClass('loading');
     await pauseClock(page);
     await page.clock.runFor(1000);
     expect(await listRequests(page)).toHaveLength(2);
@@ -214,7 +214,7 @@ test.describe('the list pull-to-refresh controller', () => {
 
     await page.clock.resume();
     answer();
-    await expect(pullDown(page)).toHaveClass('pull-down');
+    await expect(pullDown(page)).toHaveClass('');
     await expect.poll(() => destination(page)).toBe(-51);
     await expect(page.locator('#inforlist .timeline > li')).toHaveCount(4);
     // The flag is clear again: the next pull loads.
@@ -231,7 +231,7 @@ test.describe('the list pull-to-refresh controller', () => {
     await installClock(page);
     await openFeed(page);
     const finger = await dragUntilArmed(page, pullUp(page), -1);
-    await expect(pullUp(page)).toHaveClass('pull-up flip');
+    await expect(pullUp(page)).toHaveClass('flip');
     await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载更多...');
     await expect(live(page)).toHaveText('加载更多...');
     await pauseClock(page);
@@ -241,7 +241,7 @@ test.describe('the list pull-to-refresh controller', () => {
     const bottom = await destination(page);
     await expect.poll(() => position(page)).toBe(bottom);
     await page.clock.runFor(50);
-    await expect(pullUp(page)).toHaveClass('pull-up loading');
+    await expect(pullUp(page)).toHaveClass('loading');
     await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载中...');
     expect(await listRequests(page)).toHaveLength(1);
     await page.clock.runFor(100);
@@ -249,7 +249,7 @@ test.describe('the list pull-to-refresh controller', () => {
     const requests = await listRequests(page);
     expect(requests).toHaveLength(2);
     expect(cursorOf(requests[1])).not.toBe('');
-    await expect(pullUp(page)).toHaveClass('pull-up');
+    await expect(pullUp(page)).toHaveClass('');
     await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载更多...');
   });
 
@@ -262,13 +262,13 @@ test.describe('the list pull-to-refresh controller', () => {
 
     let finger = await dragUntilArmed(page, pullUp(page), -1);
     await finger.lift();
-    await expect(pullUp(page)).toHaveClass('pull-up loading');
+    await expect(pullUp(page)).toHaveClass('loading');
     await expect.poll(() => listRequests(page)).toHaveLength(2);
 
     finger = await dragUntilArmed(page, pullDown(page), 1);
     await finger.moveTo(667);
     await finger.lift();
-    await expect(pullDown(page)).toHaveClass('pull-down loading');
+    await expect(pullDown(page)).toHaveClass('loading');
     await pauseClock(page);
     await page.clock.runFor(1000);
     expect(await listRequests(page)).toHaveLength(2);
@@ -277,8 +277,8 @@ test.describe('the list pull-to-refresh controller', () => {
     await page.clock.resume();
     answer();
     await expect(page.locator('#inforlist .timeline > li')).toHaveCount(8);
-    await expect(pullDown(page)).toHaveClass('pull-down');
-    await expect(pullUp(page)).toHaveClass('pull-up');
+    await expect(pullDown(page)).toHaveClass('');
+    await expect(pullUp(page)).toHaveClass('');
     await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载更多...');
   });
 });

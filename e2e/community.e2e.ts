@@ -98,7 +98,7 @@ async function pullDownOnce(page: Page): Promise<void> {
   const finger = await putFinger(page, 180, 200);
   // Past the top the content follows the finger at a third of its speed.
   for (let i = 0; i < 60 && (await listY(page)) < 20; i++) await finger.moveBy(6);
-  await expect(page.locator('#inforlistpullDown')).toHaveClass('pull-down flip');
+  await expect(page.locator('#inforlistpullDown')).toHaveClass('flip');
   await finger.lift();
 }
 
@@ -175,7 +175,7 @@ test.describe('the feed', () => {
     for (let pages = 1; pages < 30 && (await alertBox(page).count()) === 0; pages++) {
       await pullUpOnce(page);
       await expect(items(page).or(alertBox(page)).first()).toBeVisible();
-      await expect(pullUp(page)).toHaveClass('pull-up');
+      await expect(pullUp(page)).toHaveClass('');
     }
     await expect(alertBox(page)).toHaveText('数据返回为空！');
     expect(await items(page).count()).toBeGreaterThanOrEqual(30);
@@ -271,7 +271,7 @@ test.describe('the carousel', () => {
     // A pull-down started on a slide whose finger slides off the top: the reload starts with the finger down.
     const finger = await putFinger(page, frame.x, frame.y);
     for (let i = 0; i < 60 && (await listY(page)) < 20; i++) await finger.moveBy(6);
-    await expect(page.locator('#inforlistpullDown')).toHaveClass('pull-down flip');
+    await expect(page.locator('#inforlistpullDown')).toHaveClass('flip');
     const reloaded = page.waitForResponse('**/shuffling');
     await finger.moveTo(0);
     await page.clock.runFor(100);
