@@ -497,8 +497,9 @@ test.describe('the strip after a relayout stands on a slot edge and fills its fr
     await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
     await page.setViewportSize({ width: 375, height: 667 });
     await page.clock.runFor(1000);
+    // The place the wide layout left is on an edge too: wait for the narrow one's end.
+    await expect.poll(() => stripX(page)).toBeCloseTo(-225, 3);
     await expect.poll(() => stripPlace(page)).toEqual(ON_EDGE);
-    expect(await stripX(page)).toBeCloseTo(-225, 3);
   });
 
   test('a drag, then a new forecast, then a rotation: the forecast starts at its first slot and the page at its top', async ({
