@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type * as BridgeModule from '../common/bridge';
 import { createGhostClickGuard } from '../common/bridge';
 import { freshCommunityState, type CommunityState } from './community-state';
-import type { PullControllers } from './pull-scroll';
 import type { SentRequest } from './screen-fakes.testing';
 
 vi.mock('../common/request', async () => (await import('./screen-fakes.testing')).requestModule);
@@ -38,49 +37,28 @@ const tenFrom = (from: number) => Array.from({ length: 10 }, (_, i) => makeComme
 let now: number;
 let page: HTMLElement;
 let state: CommunityState;
-let refreshed: { id: string; pictures: number }[];
-let viewRefreshed: string[];
 let comments: ReturnType<typeof createComments>;
 
 const alerts = () => vi.mocked(ecWap.alert).mock.calls;
 const texts = () => [...page.querySelectorAll('.comment-text')].map((t) => t.textContent);
 const text = (selector: string) => page.querySelector(selector)?.textContent;
 
-/** Controllers with the real loading rule (refused while loading, 100 ms delay) and no scroll view. */
-function fakeScroll(): PullControllers {
-  return {
-    pullScrollInit: () => undefined,
-    pullScrollRefresh(id, pictures) {
-      refreshed.push({ id, pictures: [...(pictures ?? [])].length });
-      state.isloading = false;
-    },
-    pullViewRefresh: (id) => void viewRefreshed.push(id),
-    pullLoad(load) {
-      if (state.isloading) return;
-      state.isloading = true;
-      setTimeout(load, 100);
-    },
-    reset: () => undefined,
-    destroy: () => undefined,
-  };
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   fakes.resetFakes();
   vi.mocked(ecWap.alert).mockClear();
   now = 100_000;
-  refreshed = [];
-  viewRefreshed = [];
   page = document.createElement('div');
   page.innerHTML = fragment('detail');
   document.body.append(page);
-  state = {
+  const fresh = {
     ...freshCommunityState(BASE, createGhostClickGuard(now)),
     myCommitObj: { id: '9', type: 0 },
-    myScroll: fakeScroll(),
   };
+  // Controllers with the real loading rule and no scroll view, sharing the flag through the record.
+  state = Object.assign(fresh, { myScroll: fakes.pullScrollModule.createPullControllers(page, fresh) });
   comments = createComments(state, page, () => now);
+  state.myScroll.pullScrollInit('Commit', comments.actions);
 });
 
 afterEach(() => {
@@ -109,7 +87,7 @@ describe('comment pages', () => {
     expect(text('.comment-count')).toBe('评论(25)');
     expect(text('.comment .comment-date')).toBe('2026-03-1 10:00');
     expect(state.myCommitObj.commentid).toBe('2');
-    expect(refreshed.at(-1)).toEqual({ id: 'Commit', pictures: 2 });
+    expect(fakes.pulls.refreshed.at(-1)).toMatchObject({ id: 'Commit', pictures: 2 });
   });
 
   test('pull-ups send the last comment’s id and append, until an empty page ends the list for good', () => {
@@ -131,10 +109,10 @@ describe('comment pages', () => {
 
     const asked = sentTo('reply').length;
     pullUp();
-    expect(viewRefreshed).toEqual(['Commit']);
+    expect(fakes.pulls.viewRefreshed).toEqual(['Commit']);
     expect(state.isloading).toBe(true);
     pullUp();
-    expect(viewRefreshed).toEqual(['Commit']);
+    expect(fakes.pulls.viewRefreshed).toEqual(['Commit']);
     expect(sentTo('reply')).toHaveLength(asked);
   });
 
@@ -230,7 +208,7 @@ describe('comment texts and authors', () => {
       ['[哈哈]', `${BASE}emoticons/1f604.svg`],
     ]);
     expect(body?.textContent).toBe('好又[不存在]<img src=x>');
-    expect(refreshed.at(-1)).toEqual({ id: 'Commit', pictures: 3 });
+    expect(fakes.pulls.refreshed.at(-1)).toMatchObject({ id: 'Commit', pictures: 3 });
   });
 
   test.each([

@@ -41,6 +41,8 @@ export const pulls = {
   actions: new Map<string, PullActions>(),
   /** Each refresh: the container, its pictures, and whether its pull-up indicator was hidden then. */
   refreshed: [] as { id: string; pictures: number; pullUpHidden: boolean | undefined }[],
+  /** The containers refreshed with isloading left as it was. */
+  viewRefreshed: [] as string[],
   resets: 0,
 };
 
@@ -57,9 +59,7 @@ export const pullScrollModule = {
         shared.isloading = false;
       },
       pullViewRefresh(id) {
-        if (!pulls.actions.has(id)) return;
-        const pullUpHidden = root.querySelector<HTMLElement>(`#${id}pullUp`)?.hidden;
-        pulls.refreshed.push({ id, pictures: 0, pullUpHidden });
+        if (pulls.actions.has(id)) pulls.viewRefreshed.push(id);
       },
       pullLoad(load) {
         if (shared.isloading) return;
@@ -111,6 +111,7 @@ export function resetFakes(): void {
   sent.length = 0;
   pulls.actions.clear();
   pulls.refreshed.length = 0;
+  pulls.viewRefreshed.length = 0;
   pulls.resets = 0;
   carousels.length = 0;
   nativeRequests.mockReset();
