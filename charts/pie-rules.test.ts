@@ -191,6 +191,13 @@ describe('reading the month reply', () => {
     expect(readCounts(reply([{ levelname: '优', cnt: 1 }]))).toEqual({ kind: 'badColour' });
   });
 
+  test.each([[5], ['x'], [[]], [true]])(
+    'an entry %j that is no record (nor null) is a bad colour',
+    (entry) => {
+      expect(readCounts(reply([level('优', 1, 'abc'), entry]))).toEqual({ kind: 'badColour' });
+    },
+  );
+
   test('a huge list is read whole without trouble', () => {
     const big = readCounts(reply(Array.from({ length: 50_000 }, (_, i) => level(`L${i}`, i))));
     expect(big.kind === 'levels' && big.points.length).toBe(50_000);

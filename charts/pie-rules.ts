@@ -61,8 +61,10 @@ export function readCounts(envinfo: unknown): CountsReading {
   if (!levels) return { kind: 'empty' };
   const points: PiePoint[] = [];
   const colours: string[] = [];
-  for (const level of levels) {
-    if (!isRecord(level)) continue;
+  for (const entry of levels) {
+    if (entry === null) continue;
+    // Any other entry that is no record has no colour either, and stops the reading below.
+    const level = isRecord(entry) ? entry : {};
     points.push({ name: textOf(level.levelname), value: readCount(level.cnt) });
     if (!isLevelColor(level.levelcolor)) return { kind: 'badColour' };
     colours.push(`#${level.levelcolor}`);
