@@ -73,12 +73,13 @@ export function startCharts({ root }: ChartElements, options: ChartOptions = {})
     removers.push(() => touch.destroy());
   }
 
-  const poll = setInterval(() => {
+  // The start-up poll timer.
+  const Interval = setInterval(() => {
     if (!state.baseUrl || !state.baseData) return;
-    clearInterval(poll);
+    clearInterval(Interval);
     init();
   }, POLL_MS);
-  removers.push(() => clearInterval(poll));
+  removers.push(() => clearInterval(Interval));
 
   return {
     getBaseData: (context) => getBaseData(state, context, device),

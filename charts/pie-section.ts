@@ -16,7 +16,7 @@ import {
 } from './pie-rules';
 import './pie-section.css';
 import type { ChartState } from './state';
-import { drawPieChart } from './svg-pie';
+import { drawPie } from './svg-pie';
 
 /** What the month section reads and writes of the screen's state. */
 export type PieState = Pick<
@@ -104,7 +104,7 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     if (!levels) return;
     const row = div('pie-legend-row');
     const width = legendItemWidth(levels.length);
-    row.append(...levels.map((level) => legendItem(level, width, state.elementunit)));
+    for (const level of levels) row.append(legendItem(level, width, state.elementunit));
     legend.replaceChildren(...(levels.length > 0 ? [row] : []));
     unit.textContent = unitLine(state.elementunit);
   }
@@ -116,7 +116,7 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     const labels = shareLabels(reading.points);
     const points = reading.points.map((p, i) => ({ name: labels[i] ?? p.name, value: p.value }));
     const width = area.clientWidth || section.clientWidth || window.innerWidth;
-    state.pieChart = drawPieChart(area, points, reading.colours, { width, height: PIE_HEIGHT_PX });
+    state.pieChart = drawPie(area, points, reading.colours, { width, height: PIE_HEIGHT_PX });
     getAjaxData(
       levelScaleUrl(state),
       (payload) => {

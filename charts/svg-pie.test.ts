@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, test } from 'vitest';
-import { drawPieChart, type PiePoint } from './svg-pie';
+import { drawPie, type PiePoint } from './svg-pie';
 
 const SIZE = { width: 320, height: 250 };
 const COLOURS = ['#00e400', '#ffff00', '#ff7e00'];
@@ -12,7 +12,7 @@ function makePoints(...values: number[]): PiePoint[] {
 function draw(points: PiePoint[], colours = COLOURS) {
   const area = document.createElement('div');
   document.body.append(area);
-  const handle = drawPieChart(area, points, colours, SIZE);
+  const handle = drawPie(area, points, colours, SIZE);
   const svg = area.querySelector('svg');
   if (!svg) throw new Error('no svg drawn');
   return { area, svg, handle };

@@ -50,7 +50,7 @@ function middles(arcs: PieArcDatum<number>[]): number[] {
  * outside the pie; a level without a count keeps its label, so no level goes missing. A tap on a slice
  * pulls it out; a second tap, or a tap on another slice, puts it back.
  */
-export function drawPieChart(
+export function drawPie(
   area: HTMLElement,
   points: PiePoint[],
   colours: string[],
@@ -59,7 +59,12 @@ export function drawPieChart(
   const { svg, width, height } = chartSvg('svg-pie', size, textAlternative(points));
   const values = points.map((p) => sliceValue(p.value));
   const widths = points.map((p) => estimateTextWidth(p.name));
-  const g = pieGeometry(width, height, Math.max(0, ...widths));
+  // Folded, not spread: a spread of a very long list overflows the call stack.
+  const g = pieGeometry(
+    width,
+    height,
+    widths.reduce((a, b) => Math.max(a, b), 0),
+  );
   const arcs = pie<number>()
     .sort(null)
     .value((v) => v)(values);
