@@ -11,8 +11,8 @@ import {
   freshRecord,
   hasNews,
   mayAsk,
-  NEWSTYPE,
-  PAGE_NUM,
+  newstype,
+  pageNum,
   restoredPaging,
   savedMoreFlag,
   type NewsRecord,
@@ -102,7 +102,7 @@ export function startNews({ list, footer, banner }: NewsElements, { storage }: N
     obj.news = obj.referid === 0 ? [...page.items] : [...(obj.news ?? []), ...page.items];
     obj.referid += page.received;
     showlistData();
-    if (page.received < PAGE_NUM) {
+    if (page.received < pageNum) {
       endList();
     } else {
       setFooter(MORE_TEXT);
@@ -139,12 +139,12 @@ export function startNews({ list, footer, banner }: NewsElements, { storage }: N
 
   function pollTick(): void {
     const saved = restoreRecord(readSaved(storage));
-    if (saved && saved.newstype === NEWSTYPE) {
+    if (saved && saved.newstype === newstype) {
       const { moreFlag, ...record } = saved;
       state.nowObj = record;
       state.paging = restoredPaging(moreFlag, hasNews(record));
     } else {
-      state.nowObj.newstype = NEWSTYPE;
+      state.nowObj.newstype = newstype;
     }
     if (hasNews(state.nowObj)) {
       stopPoll();

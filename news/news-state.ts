@@ -1,7 +1,7 @@
 /** The category this screen shows. */
-export const NEWSTYPE = 8;
+export const newstype = 8;
 /** Items per page: sent as the page size; a shorter page ends the list. */
-export const PAGE_NUM = 10;
+export const pageNum = 10;
 
 /** One item as the service sent it; every member is kept, these are the ones drawn. */
 export type NewsItem = Record<string, unknown> & {
@@ -31,7 +31,7 @@ export type NewsRecord = Omit<NowObj, 'moreFlag'>;
 export type Paging = 'waiting' | 'loading' | 'more' | 'retry' | 'ended';
 
 export function freshRecord(): NewsRecord {
-  return { newstype: NEWSTYPE, referid: 0, scly: 0 };
+  return { newstype: newstype, referid: 0, scly: 0 };
 }
 
 export function hasNews(obj: NewsRecord): obj is NewsRecord & { news: NewsItem[] } {
