@@ -6,17 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { createEmotionTable, splitEmotions, type EmotionPart } from '../community/find-emotion';
 import { replaceByStretches } from '../community/find-emotion-reference.testing';
 import { PARAGRAPHS } from '../service/community-seed.ts';
-import {
-  answerJson,
-  answerLate,
-  floorOpening,
-  floorPage,
-  floorRows,
-  hostOpening,
-  timesInTurn,
-  watchScript,
-  writeFloor,
-} from './drawn.ts';
+import { floorPage, floorRows, hostOpening, jsonReplyTimes } from './drawn.ts';
 import { median, ms, type BenchContext, type BenchRow } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -199,31 +189,29 @@ h1{margin:6px 0 0;font-size:18px;line-height:1.4}img{max-width:100%;height:auto}
       const title = document.createElement('h1');
       title.textContent = item.title;
       const body = document.createElement('div');
+      // The bench's own article, drawn bare: the floor is what the screen would cost without its sanitiser.
       body.innerHTML = item.content;
       li.append(line, title, body);
       document.getElementById('floor').append(li);
     });`,
 );
 
-async function detailTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: number[] }> {
-  const page = await ctx.newPage();
-  const floorUrl = writeFloor(ctx, 'community-detail.html', FLOOR);
-  const body = JSON.stringify(articleReply(ctx.serviceUrl));
-  await answerJson(page, '**/getcontent?*', body);
-  for (const late of ['**/media/community/content/*', '**/portal/upload/face/*', '**/reply?*', '**/praise?*'])
-    await answerLate(page, late, LATE_MS);
-  await page.addInitScript(watchScript({ replyPath: '/getcontent', ready: READY }));
-  const times = await timesInTurn(ctx, page, 'community detail', DETAIL_RUNS, {
-    floor: floorOpening(floorUrl),
-    screen: hostOpening(`${ctx.serviceUrl}community/index.html`, 'loaddetail', ARTICLE),
-  });
-  await page.context().close();
-  return times;
-}
-
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const emotions = emotionRows();
-  const detail = await detailTimes(ctx);
+  const detail = await jsonReplyTimes(ctx, {
+    label: 'community detail',
+    runs: DETAIL_RUNS,
+    floor: { name: 'community-detail.html', page: FLOOR },
+    reply: {
+      url: '**/getcontent?*',
+      path: '/getcontent',
+      body: JSON.stringify(articleReply(ctx.serviceUrl)),
+    },
+    late: ['**/media/community/content/*', '**/portal/upload/face/*', '**/reply?*', '**/praise?*'],
+    lateMs: LATE_MS,
+    ready: READY,
+    screen: hostOpening(`${ctx.serviceUrl}community/index.html`, 'loaddetail', ARTICLE),
+  });
   return [
     ...emotions,
     ...floorRows('community', 'article (kind 2) reply → header and body drawn', detail.floor, detail.screen),

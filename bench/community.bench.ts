@@ -1,16 +1,6 @@
 // Community screen: bundle size, and a 4-item list reply to the items drawn and the pull controller
 // refreshed, beside a bare page that draws the same four items.
-import {
-  answerJson,
-  answerLate,
-  floorPage,
-  floorOpening,
-  floorRows,
-  hostOpening,
-  timesInTurn,
-  watchScript,
-  writeFloor,
-} from './drawn.ts';
+import { floorPage, floorRows, hostOpening, jsonReplyTimes } from './drawn.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -80,22 +70,6 @@ const FLOOR = floorPage(
     });`,
 );
 
-async function drawTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: number[] }> {
-  const page = await ctx.newPage();
-  const floorUrl = writeFloor(ctx, 'community.html', FLOOR);
-  const body = JSON.stringify(listReply(ctx.serviceUrl));
-  await answerJson(page, '**/getcontentlist?*', body);
-  await answerLate(page, '**/shuffling', LATE_MS);
-  await answerLate(page, '**/media/community/content/*', LATE_MS);
-  await page.addInitScript(watchScript({ replyPath: '/getcontentlist', ready: READY }));
-  const times = await timesInTurn(ctx, page, 'community', RUNS, {
-    floor: floorOpening(floorUrl),
-    screen: hostOpening(`${ctx.serviceUrl}community/index.html`, 'loadinforlist', { account: '' }),
-  });
-  await page.context().close();
-  return times;
-}
-
 /** Gzip bytes of the emoticon table's chunk, a data file of the deployment that the page preloads. */
 function tableSize(distDir: string): number {
   const html = readFileSync(join(distDir, 'community', 'index.html'), 'utf8');
@@ -106,7 +80,20 @@ function tableSize(distDir: string): number {
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'community');
   const table = tableSize(ctx.distDir);
-  const draw = await drawTimes(ctx);
+  const draw = await jsonReplyTimes(ctx, {
+    label: 'community',
+    runs: RUNS,
+    floor: { name: 'community.html', page: FLOOR },
+    reply: {
+      url: '**/getcontentlist?*',
+      path: '/getcontentlist',
+      body: JSON.stringify(listReply(ctx.serviceUrl)),
+    },
+    late: ['**/shuffling', '**/media/community/content/*'],
+    lateMs: LATE_MS,
+    ready: READY,
+    screen: hostOpening(`${ctx.serviceUrl}community/index.html`, 'loadinforlist', { account: '' }),
+  });
   return [
     { screen: 'community', figure: 'JS gzip, emoticon table apart', value: kb(sizes.js - table) },
     { screen: 'community', figure: 'emoticon table gzip', value: kb(table) },

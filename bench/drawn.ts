@@ -179,6 +179,39 @@ export async function timesInTurn(
   return { floor, screen };
 }
 
+/** One JSON reply timed on a floor page and on a screen, with the other requests answered late. */
+export interface JsonReplyTiming {
+  label: string;
+  runs: number;
+  /** The floor page's file name and its whole text. */
+  floor: { name: string; page: string };
+  /** The timed request: its route pattern, the path its reply is marked by, and the JSON text answered. */
+  reply: { url: string; path: string; body: string };
+  /** Route patterns answered only after `lateMs`, so that what they bring falls after the measured frame. */
+  late: readonly string[];
+  lateMs: number;
+  ready: string;
+  screen: Opening;
+}
+
+/** Reply → drawn for the floor and the screen, in turn on one page (see `timesInTurn`). */
+export async function jsonReplyTimes(
+  ctx: BenchContext,
+  t: JsonReplyTiming,
+): Promise<{ floor: number[]; screen: number[] }> {
+  const page = await ctx.newPage();
+  const floorUrl = writeFloor(ctx, t.floor.name, t.floor.page);
+  await answerJson(page, t.reply.url, t.reply.body);
+  for (const url of t.late) await answerLate(page, url, t.lateMs);
+  await page.addInitScript(watchScript({ replyPath: t.reply.path, ready: t.ready }));
+  const times = await timesInTurn(ctx, page, t.label, t.runs, {
+    floor: floorOpening(floorUrl),
+    screen: t.screen,
+  });
+  await page.context().close();
+  return times;
+}
+
 /** The JSONP body's JSON, as the screens read it: the wrapper removed, never run. */
 export const FLOOR_UNWRAP = `const unwrap = (text) => JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));`;
 
