@@ -2,6 +2,7 @@
 // (self time per trace event, so a forced layout inside a script counts as layout, not as script), then
 // per script function from the sampling profiler; medians over the runs, as one run is seldom typical.
 import type { Page } from 'playwright-core';
+import { median } from './support.ts';
 
 const traceRuns = Math.max(0, Math.floor(Number(process.env.BENCH_TRACE ?? 0)) || 0);
 export const tracing = traceRuns > 0;
@@ -140,10 +141,7 @@ export function scriptTimes(events: TraceEvent[], from: string, to: string): Map
 function medians(maps: Map<string, number>[]): Map<string, number> {
   const names = new Set(maps.flatMap((m) => [...m.keys()]));
   const out = new Map<string, number>();
-  for (const name of names) {
-    const values = maps.map((m) => m.get(name) ?? 0).sort((a, b) => a - b);
-    out.set(name, values[Math.floor(values.length / 2)] ?? 0);
-  }
+  for (const name of names) out.set(name, median(maps.map((m) => m.get(name) ?? 0)));
   return out;
 }
 
