@@ -3,6 +3,7 @@ import { DEFAULT_BASE_URL } from '../common/config';
 import { ecWap } from '../common/ecwap';
 import { readBaseUrl } from '../common/entries';
 import { listen, removeAll } from '../common/listen';
+import { createReplyGuard, type ReplyGuard } from '../common/reply-guard';
 import { reqData } from '../common/request';
 import { layoutForecast } from './forecast-layout';
 import { buildForecast, type ForecastView } from './forecast-model';
@@ -42,8 +43,8 @@ type Phase = 'empty' | 'drawn' | 'destroyed';
 interface WeatherState {
   phase: Phase;
   baseurl: string;
-  /** Number of the newest request; only its reply is drawn. */
-  latest: number;
+  /** Only the newest forecast request's reply or failure is heard, and none after destroy. */
+  forecast: ReplyGuard;
   /** The last reply drawn, kept for laying out again after a size change. */
   view?: ForecastView;
   slotWidth: number;
@@ -67,7 +68,7 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
   const state: WeatherState = {
     phase: 'empty',
     baseurl: DEFAULT_BASE_URL,
-    latest: 0,
+    forecast: createReplyGuard(),
     slotWidth: 0,
     removers: [],
   };
@@ -90,7 +91,7 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
   /** Builds the whole screen anew from a reply; a refused reply or one without days changes nothing. */
   function analysisData(reply: unknown): void {
     const parsed = parseForecast(reply);
-    if (state.phase === 'destroyed' || !parsed || parsed.days.length === 0) return;
+    if (!parsed || parsed.days.length === 0) return;
     const view = buildForecast(parsed, clock());
     dropScrolls();
     state.view = view;
@@ -115,16 +116,12 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
   function loadair(cityId: unknown): void {
     const cityid = cityText(cityId);
     if (state.phase === 'destroyed' || cityid === undefined) return;
-    const request = ++state.latest;
+    state.forecast.supersede();
     reqData(
       `${state.baseurl}weather`,
       { cityid },
-      (reply) => {
-        if (request === state.latest) analysisData(reply);
-      },
-      () => {
-        if (request === state.latest && state.phase !== 'destroyed') ecWap.alert(RETRY_TEXT, RETRY_ALERT_MS);
-      },
+      state.forecast.current(analysisData),
+      state.forecast.current(() => ecWap.alert(RETRY_TEXT, RETRY_ALERT_MS)),
     );
     prepareForecastTemplate();
   }
@@ -146,6 +143,7 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     loadair,
     destroy() {
       state.phase = 'destroyed';
+      state.forecast.close();
       removeAll(state.removers);
       dropScrolls();
       state.view = undefined;
