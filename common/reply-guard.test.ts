@@ -30,6 +30,17 @@ describe('reply guard', () => {
     expect(guard.stillCurrent()()).toBe(true);
   });
 
+  test('a handler kept while open outlives supersede, and close drops it', () => {
+    const guard = createReplyGuard();
+    const handler = vi.fn();
+    const kept = guard.whileOpen(handler);
+    guard.supersede();
+    kept(1);
+    guard.close();
+    kept(2);
+    expect(handler.mock.calls).toEqual([[1]]);
+  });
+
   test('close drops every handler, also those wrapped after it', () => {
     const guard = createReplyGuard();
     const before = guard.current(vi.fn());

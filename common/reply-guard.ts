@@ -13,6 +13,8 @@ export interface ReplyGuard {
   current<A extends unknown[]>(handler: Handler<A>): Handler<A>;
   /** A check that stays true while nothing has superseded this call and the guard is open. */
   stillCurrent(): () => boolean;
+  /** The handler, run unless the guard has been closed: a reply that outlives newer requests. */
+  whileOpen<A extends unknown[]>(handler: Handler<A>): Handler<A>;
   /** The screen is gone: no handler runs again, whenever its reply comes. */
   close(): void;
 }
@@ -37,6 +39,11 @@ export function createReplyGuard(): ReplyGuard {
       };
     },
     stillCurrent,
+    whileOpen(handler) {
+      return (...args) => {
+        if (!closed) handler(...args);
+      };
+    },
     close() {
       closed = true;
     },
