@@ -93,7 +93,7 @@ export function createLineSection(root: HTMLElement, state: ChartState, clock: (
   function getLines(): void {
     clearChart();
     const day = shownDay();
-    const request = ++state.lineRequest;
+    state.lineGuard.supersede();
     const timer = setTimeout(() => {
       state.refreshTimers.delete(timer);
       state.myscroll?.refresh();
@@ -101,10 +101,7 @@ export function createLineSection(root: HTMLElement, state: ChartState, clock: (
     state.refreshTimers.add(timer);
     getAjaxData(
       lineUrl(state.baseUrl, state, day, state.h),
-      (envinfo) => {
-        // Only the newest request's reply is drawn; an older one arriving late is dropped.
-        if (request === state.lineRequest) showLines(envinfo, day);
-      },
+      state.lineGuard.current((envinfo) => showLines(envinfo, day)),
       state.notes,
     );
   }
@@ -191,7 +188,7 @@ export function createLineSection(root: HTMLElement, state: ChartState, clock: (
     linelog,
     createScrollView,
     destroy() {
-      state.lineRequest += 1;
+      state.lineGuard.close();
       clearTimeout(state.lineHintTimer);
       for (const timer of state.refreshTimers) clearTimeout(timer);
       state.refreshTimers.clear();

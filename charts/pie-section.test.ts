@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createReplyGuard } from '../common/reply-guard';
 import { getAjaxData } from './chart-data';
 import { createPieSection, type PieSection, type PieState } from './pie-section';
 
@@ -22,7 +23,7 @@ function makeState(over: Partial<PieState> = {}): PieState {
     ny: 2024,
     nm: 5,
     phase: 'started',
-    pieRequest: 0,
+    pieGuard: createReplyGuard(),
     pieChart: undefined,
     pieHintTimer: undefined,
     notes: { showNote: vi.fn(), hideNote: vi.fn(), destroy: vi.fn() },

@@ -32,7 +32,7 @@ export type PieState = Pick<
   | 'ny'
   | 'nm'
   | 'phase'
-  | 'pieRequest'
+  | 'pieGuard'
   | 'pieChart'
   | 'pieHintTimer'
   | 'notes'
@@ -109,7 +109,7 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     unit.textContent = unitLine(state.elementunit);
   }
 
-  function showPies(envinfo: unknown, id: number): void {
+  function showPies(envinfo: unknown): void {
     const reading = readCounts(envinfo);
     if (reading.kind === 'empty') return pielog('亲，该月没有统计数据哦', 80);
     if (reading.kind === 'badColour') return pielog('颜色格式错误', 55);
@@ -117,26 +117,19 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     const points = reading.points.map((p, i) => ({ name: labels[i] ?? p.name, value: p.value }));
     const width = area.clientWidth || section.clientWidth || window.innerWidth;
     state.pieChart = drawPie(area, points, reading.colours, { width, height: PIE_HEIGHT_PX });
-    getAjaxData(
-      levelScaleUrl(state),
-      (payload) => {
-        if (id === state.pieRequest) showLegend(payload);
-      },
-      state.notes,
-    );
+    // Asked while its counts reply is current, so the next month or destroy drops the scale too.
+    getAjaxData(levelScaleUrl(state), state.pieGuard.current(showLegend), state.notes);
   }
 
   function getpies(year: number, month: number): void {
     clearPie();
-    // Replies to older requests, and their scale replies, are dropped.
-    const id = ++state.pieRequest;
+    state.pieGuard.supersede();
     getAjaxData(
       countsUrl(state, year, month),
-      (envinfo) => {
-        if (id !== state.pieRequest) return;
+      state.pieGuard.current((envinfo) => {
         clearPie();
-        showPies(envinfo, id);
-      },
+        showPies(envinfo);
+      }),
       state.notes,
     );
   }
@@ -159,7 +152,7 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     onMonthSet,
     pielog,
     destroy() {
-      state.pieRequest += 1;
+      state.pieGuard.close();
       clearTimeout(state.pieHintTimer);
       clearPie();
       section.remove();

@@ -1,4 +1,5 @@
 import { addDays, dayOf, type Day } from '../common/calendar';
+import { createReplyGuard, type ReplyGuard } from '../common/reply-guard';
 import type { ChartHandle } from './chart-handle';
 import type { ChartNotes } from './chart-note';
 import type { PullMark } from './day-pull';
@@ -33,9 +34,9 @@ export interface ChartState extends ContextHolder {
   /** The pull a drag has gone past an end for; acted on at scroll end. */
   pull: PullMark;
   myscroll: DayScroll | undefined;
-  /** Numbers of the newest day and month requests: an older reply arriving later is dropped. */
-  lineRequest: number;
-  pieRequest: number;
+  /** Day and month replies: only the newest request's is heard, none after destroy. */
+  lineGuard: ReplyGuard;
+  pieGuard: ReplyGuard;
   /** The day last drawn: a new day puts the scroll view back at its left end. */
   drawnDay: Day | undefined;
   lineChart: ChartHandle | undefined;
@@ -72,8 +73,8 @@ export function createChartState(clock: Date, baseUrl: string, notes: ChartNotes
     h: 23,
     pull: 'none',
     myscroll: undefined,
-    lineRequest: 0,
-    pieRequest: 0,
+    lineGuard: createReplyGuard(),
+    pieGuard: createReplyGuard(),
     drawnDay: undefined,
     lineChart: undefined,
     pieChart: undefined,
