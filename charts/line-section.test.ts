@@ -161,6 +161,18 @@ describe('a day request and its drawing', () => {
     expect(hint().hidden).toBe(true);
   });
 
+  test('a day reply arriving after destroy draws nothing and shows no hint', () => {
+    open(new Date(2026, 3, 15, 9, 30));
+    section.getLines();
+    const box = hint();
+    section.destroy();
+    answer(0, dayReply(24));
+    answer(0, { elementinfo: [] });
+    expect(drawLineChart).not.toHaveBeenCalled();
+    expect(box.hidden).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   test.each([
     null,
     'text',

@@ -293,4 +293,14 @@ describe('hints', () => {
     expect(root.childElementCount).toBe(0);
     expect(requests()).toHaveLength(1);
   });
+
+  test('a scale reply arriving after destroy fills no legend', () => {
+    setup();
+    section.getpies(2024, 5);
+    answer(0, THREE);
+    const legend = q('.pie-legend') as HTMLElement;
+    section.destroy();
+    answer(1, SCALE);
+    expect(legend.childElementCount).toBe(0);
+  });
 });
