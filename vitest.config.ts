@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['{common,charts,community,weather,news,host,service}/**/*.test.ts'],
+    setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     unstubEnvs: true,
