@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { dayValues, type CurveArea } from './curve-geometry';
 import { sortWeather } from './curves';
-import { recordingContext, shapes } from './recording-context';
+import { recordingContext, shapes } from './recording-context.testing';
 
 const HIGHS = [27, 28, 26, 26, 27, 26];
 const LOWS = [21, 18, 20, 17, 20, 20];

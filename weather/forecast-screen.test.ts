@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DayFields, SlotFields } from './forecast-reply';
-import { recordingContext, shapes, type Recorded } from './recording-context';
+import { recordingContext, shapes, type Recorded } from './recording-context.testing';
 
 const requests = vi.hoisted(
   () => [] as Array<{ url: string; params: unknown; ok: (v: unknown) => void; fail: (k: string) => void }>,
