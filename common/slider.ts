@@ -1,3 +1,4 @@
+// No screen attaches this carousel: the community feed's carousel runs on better-scroll's slide plugin.
 import { trackSwipe, type SwipeDirection, type TrackingPoint } from './swipe-tracker';
 
 export interface SliderOptions {

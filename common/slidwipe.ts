@@ -1,3 +1,4 @@
+// No screen attaches this pull gesture: the community lists pull through better-scroll instead.
 import { trackSwipe } from './swipe-tracker';
 
 export interface PageActions {

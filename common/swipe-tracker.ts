@@ -1,5 +1,6 @@
 // Reports the start, each move and the end of a touch on an element to callbacks, with one tracking
 // point per element that the callbacks read and write.
+// No screen attaches it: only slider.ts and slidwipe.ts use it, and no screen attaches those.
 
 export type SwipeDirection = 'left' | 'right' | '';
 
