@@ -1,16 +1,7 @@
 // @vitest-environment node
 // The service as a process: start-up errors, a second instance, read-only data, and the graceful stop.
 import { type ChildProcess, spawn } from 'node:child_process';
-import {
-  chmodSync,
-  chownSync,
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -22,7 +13,6 @@ vi.setConfig({ testTimeout: 30_000 });
 
 const root = resolve(import.meta.dirname, '..');
 const temp = mkdtempSync(join(tmpdir(), 'service-'));
-chmodSync(temp, 0o755);
 const children: ChildProcess[] = [];
 afterAll(() => {
   for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
@@ -45,12 +35,21 @@ function freePort(): Promise<number> {
   });
 }
 
-function start(env: Record<string, string>, uid?: number): Run {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
+// Root passes over a file's mode; without these capabilities it is held to the owner's bits like any user,
+// and it can still read a checkout that only root may enter (another user could not start the service there).
+const MODE_OVERRIDES = ['dac_override', 'dac_read_search', 'fowner'].map((cap) => `-${cap}`).join(',');
+
+/** `heldToModes`: the service is refused what the files' modes refuse, also when the tests run as root. */
+function start(env: Record<string, string>, heldToModes = false): Run {
+  const service = [process.execPath, '--import', 'tsx', 'service/main.ts'];
+  const [command = '', ...args] =
+    heldToModes && process.getuid?.() === 0
+      ? ['setpriv', `--inh-caps=${MODE_OVERRIDES}`, `--bounding-set=${MODE_OVERRIDES}`, '--', ...service]
+      : service;
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, HOST: '127.0.0.1', DIST_DIR: join(temp, 'no-dist'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
-    ...(uid === undefined ? {} : { uid, gid: uid }),
   });
   children.push(child);
   let stderr = '';
@@ -169,9 +168,6 @@ describe('one data folder, one service', () => {
 });
 
 describe.concurrent('data the service cannot write', () => {
-  // Root ignores a file's mode, so under root the service runs as "nobody" for these cases.
-  const uid = process.getuid?.() === 0 ? 65534 : undefined;
-
   test('a complete read-only database serves reads', async () => {
     const data = join(temp, 'readonly');
     const port = await freePort();
@@ -181,7 +177,7 @@ describe.concurrent('data the service cannot write', () => {
     await seeding.exit;
     chmodSync(data, 0o777);
     chmodSync(join(data, 'service.sqlite'), 0o444);
-    const run = start({ PORT: String(port), DATA_DIR: data }, uid);
+    const run = start({ PORT: String(port), DATA_DIR: data }, true);
     expect(await run.ready).toContain('read-only database');
     expect((await feed(port)).status).toBe(0);
     run.child.kill('SIGTERM');
@@ -192,7 +188,7 @@ describe.concurrent('data the service cannot write', () => {
     const data = join(temp, 'no-write');
     mkdirSync(data);
     chmodSync(data, 0o555);
-    const { code, stderr } = await start({ PORT: String(await freePort()), DATA_DIR: data }, uid).exit;
+    const { code, stderr } = await start({ PORT: String(await freePort()), DATA_DIR: data }, true).exit;
     expect(code).toBe(1);
     expectOneLine(stderr, `Cannot write in the data folder ${data}`, 'DATA_DIR');
   });
@@ -203,8 +199,7 @@ describe.concurrent('data the service cannot write', () => {
     chmodSync(data, 0o777);
     writeFileSync(join(data, 'service.sqlite'), '');
     chmodSync(join(data, 'service.sqlite'), 0o444);
-    if (uid !== undefined) chownSync(join(data, 'service.sqlite'), 0, 0);
-    const { code, stderr } = await start({ PORT: String(await freePort()), DATA_DIR: data }, uid).exit;
+    const { code, stderr } = await start({ PORT: String(await freePort()), DATA_DIR: data }, true).exit;
     expect(code).toBe(1);
     expectOneLine(stderr, join(data, 'service.sqlite'), 'read-only', 'write access');
   });
