@@ -15,10 +15,9 @@ export function detectDevice(userAgent: string): DeviceKind {
 /** The device kind of this view, fixed at load. */
 export const bs: DeviceKind = detectDevice(typeof navigator === 'undefined' ? '' : navigator.userAgent);
 
-export type NativeRequestName = 'callloaddetail' | 'callloadactivity' | 'callhomepage';
-
-/** "callloaddetail?o={"id":"42"}": one member, its value always a JSON string, no white space. */
-export function nativeRequest(name: NativeRequestName, key: 'id' | 'userid', value: unknown): string {
+/** "callloaddetail?o={"id":"42"}": one member, its value always a JSON string, no white space. The
+    request names and keys are each screen's own. */
+export function nativeRequest(name: string, key: string, value: unknown): string {
   return `${name}?o=${JSON.stringify({ [key]: String(value) })}`;
 }
 
