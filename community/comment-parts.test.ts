@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type * as BridgeModule from '../common/bridge';
 import { createGhostClickGuard } from '../common/bridge';
-import { freshCommunityState, type CommunityState } from './community-state';
+import { freshCommunityState, type CommentTarget, type CommunityState } from './community-state';
+import { createPullControllers } from './pull-scroll';
 import type { SentRequest } from './screen-fakes.testing';
 
 vi.mock('../common/request', async () => (await import('./screen-fakes.testing')).requestModule);
@@ -14,7 +15,7 @@ vi.mock('../common/bridge', async (actual) => ({
 const { ecWap } = await import('../common/ecwap');
 const { PORTAL_WEB_ROOT } = await import('../common/config');
 const { default: defaultAvatar } = await import('../assets/community/avatar-default.svg');
-const { createComments } = await import('./comments');
+const { createCommentParts } = await import('./comment-parts');
 const fakes = await import('./screen-fakes.testing');
 const { sentTo, lastTo, nativeRequests, fragment } = fakes;
 
@@ -35,9 +36,12 @@ const pageReply = (comments: unknown, commentNum: unknown = 25) => ({
 const tenFrom = (from: number) => Array.from({ length: 10 }, (_, i) => makeComment(from + i));
 
 let now: number;
+/** How far the clock moves at each read. */
+let step: number;
 let page: HTMLElement;
 let state: CommunityState;
-let comments: ReturnType<typeof createComments>;
+let comments: ReturnType<typeof createCommentParts>;
+const item = (id: string, type: string): CommentTarget => ({ id, type });
 
 const alerts = () => vi.mocked(ecWap.alert).mock.calls;
 const texts = () => [...page.querySelectorAll('.comment-text')].map((t) => t.textContent);
@@ -48,34 +52,36 @@ beforeEach(() => {
   fakes.resetFakes();
   vi.mocked(ecWap.alert).mockClear();
   now = 100_000;
+  step = 0;
   page = document.createElement('div');
   page.innerHTML = fragment('detail');
   document.body.append(page);
-  const fresh = {
-    ...freshCommunityState(BASE, createGhostClickGuard(now)),
-    myCommitObj: { id: '9', type: 0 },
-  };
-  // Controllers with the real loading rule and no scroll view, sharing the flag through the record.
-  state = Object.assign(fresh, { myScroll: fakes.pullScrollModule.createPullControllers(page, fresh) });
-  comments = createComments(state, page, () => now);
-  state.myScroll.pullScrollInit('Commit', comments.actions);
+  const fresh = freshCommunityState(BASE, createGhostClickGuard(now));
+  // The real controllers over a scroll view that never scrolls, sharing the flag through the record.
+  state = Object.assign(fresh, {
+    myScroll: fakes.recordedPulls(createPullControllers).createPullControllers(page, fresh),
+  });
+  comments = createCommentParts(state, page, () => (now += step));
+  comments.commentList.open(item('9', '0'));
+  state.myScroll.pullScrollInit('Commit', comments.commentList.actions);
 });
 
 afterEach(() => {
-  comments.destroy();
+  state.replies.close();
+  comments.release();
   page.remove();
   vi.useRealTimers();
 });
 
 /** Runs a pull-up as its controller would, past the 100 ms delay. */
 function pullUp(): void {
-  comments.actions.pullUp();
+  comments.commentList.actions.pullUp();
   vi.advanceTimersByTime(100);
 }
 
 describe('comment pages', () => {
   test('the first page sends an empty cursor under type "2" for a kind 0, and draws its comments as text', () => {
-    comments.getcommit('9', 0);
+    comments.commentList.getcommit(item('9', '0'));
     expect(lastTo('reply')).toMatchObject({
       url: `${BASE}reply`,
       params: { operation: 0, type: '2', id: '9', commentid: '' },
@@ -86,13 +92,12 @@ describe('comment pages', () => {
     expect(page.querySelector('.comment-text b')).toBeNull();
     expect(text('.comment-count')).toBe('评论(25)');
     expect(text('.comment .comment-date')).toBe('2026-03-1 10:00');
-    expect(state.myCommitObj.commentid).toBe('2');
+    expect(state.myCommitObj.commentid).toEqual({ after: '2' });
     expect(fakes.pulls.refreshed.at(-1)).toMatchObject({ id: 'Commit', pictures: 2 });
   });
 
   test('pull-ups send the last comment’s id and append, until an empty page ends the list for good', () => {
-    state.myCommitObj = { id: '9', type: 0 };
-    comments.getcommit('9', 0);
+    comments.commentList.getcommit(item('9', '0'));
     lastTo('reply').ok(pageReply(tenFrom(1)));
     pullUp();
     expect(lastTo('reply').params).toEqual({ operation: 0, type: '2', id: '9', commentid: '10' });
@@ -117,10 +122,10 @@ describe('comment pages', () => {
   });
 
   test('a pull-up while one is loading is refused; its reply clears the flag for the next', () => {
-    comments.getcommit('9', 0);
+    comments.commentList.getcommit(item('9', '0'));
     lastTo('reply').ok(pageReply(tenFrom(1)));
-    comments.actions.pullUp();
-    comments.actions.pullUp();
+    comments.commentList.actions.pullUp();
+    comments.commentList.actions.pullUp();
     vi.advanceTimersByTime(100);
     expect(sentTo('reply')).toHaveLength(2);
     lastTo('reply').ok(pageReply(tenFrom(11)));
@@ -135,7 +140,7 @@ describe('comment pages', () => {
   ])(
     'a last comment whose id is %s makes the next pull-up a first page, which replaces the list',
     (_, id) => {
-      comments.getcommit('9', 0);
+      comments.commentList.getcommit(item('9', '0'));
       lastTo('reply').ok(pageReply([makeComment(2), makeComment(1, { id })]));
       pullUp();
       expect(lastTo('reply').params).toMatchObject({ commentid: '' });
@@ -145,14 +150,14 @@ describe('comment pages', () => {
   );
 
   test('the pull-down loads nothing', () => {
-    comments.actions.pullDown();
+    comments.commentList.actions.pullDown();
     vi.advanceTimersByTime(1000);
     expect(fakes.sent).toHaveLength(0);
     expect(state.isloading).toBe(false);
   });
 
   test('an item without comments shows "评论(0)" and the end text at once', () => {
-    comments.getcommit('9', 1);
+    comments.commentList.getcommit(item('9', '1'));
     expect(lastTo('reply').params).toMatchObject({ type: '1' });
     lastTo('reply').ok({ status: 0, hbpinfo: {} });
     expect(text('.comment-count')).toBe('评论(0)');
@@ -166,7 +171,7 @@ describe('comment pages', () => {
     ['a bare list', (r: SentRequest) => r.ok([1, 2]), '获取评论失败'],
     ['null', (r: SentRequest) => r.ok(null), '获取评论失败'],
   ])('%s keeps the list, clears the loading flag and alerts for 2000 ms', (_, answer, alert) => {
-    comments.getcommit('9', 0);
+    comments.commentList.getcommit(item('9', '0'));
     lastTo('reply').ok(pageReply(tenFrom(1)));
     pullUp();
     expect(state.isloading).toBe(true);
@@ -179,7 +184,7 @@ describe('comment pages', () => {
   });
 
   test('null entries and mistyped fields are read as text or left out, never thrown', () => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     lastTo('reply').ok(
       pageReply([null, 7, makeComment(1, { name: { x: 1 }, content: null, face: 3, fromId: null })], 'x'),
     );
@@ -190,16 +195,16 @@ describe('comment pages', () => {
 
   // The DOM of the unit tests takes some 2 ms a comment, so this one has more time.
   test('a page of 1000 comments is drawn in one step', () => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     lastTo('reply').ok(pageReply(Array.from({ length: 1000 }, (_, i) => makeComment(i + 1))));
     expect(page.querySelectorAll('.comment')).toHaveLength(1000);
-    expect(state.myCommitObj.commentid).toBe('1000');
+    expect(state.myCommitObj.commentid).toEqual({ after: '1000' });
   }, 15_000);
 });
 
 describe('comment texts and authors', () => {
   test('codes of the table become pictures in line, every occurrence; other brackets stay text', () => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     lastTo('reply').ok(pageReply([makeComment(1, { content: '好[哈哈]又[哈哈][不存在]<img src=x>' })]));
     const body = page.querySelector('.comment-text');
     const pictures = [...(body?.querySelectorAll('img') ?? [])];
@@ -216,7 +221,7 @@ describe('comment texts and authors', () => {
     ['upload/7.png', `${PORTAL_WEB_ROOT}upload/7.png`],
     ['https://cdn.test/7.png', 'https://cdn.test/7.png'],
   ])('face %j shows %j', (face, shown) => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     lastTo('reply').ok(pageReply([makeComment(1, { face })]));
     const avatar = page.querySelector<HTMLImageElement>('.usertx img');
     expect(avatar?.getAttribute('src')).toBe(shown);
@@ -226,7 +231,7 @@ describe('comment texts and authors', () => {
   const tapAuthor = (n: number) => page.querySelectorAll<HTMLElement>('.usertx')[n]?.click();
 
   test('a member’s author asks for the home page, past the guard; a guest’s does nothing and leaves the guard', () => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     lastTo('reply').ok(
       pageReply([makeComment(1), makeComment(2, { fromId: null }), makeComment(3, { fromId: 'null' })]),
     );
@@ -245,7 +250,7 @@ describe('comment texts and authors', () => {
   });
 
   test('a guest’s author is no button; a member’s is, with the avatar and the name', () => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     lastTo('reply').ok(pageReply([makeComment(1), makeComment(2, { fromId: null })]));
     const [member, guest] = page.querySelectorAll('.usertx');
     expect(member?.tagName).toBe('BUTTON');
@@ -254,15 +259,15 @@ describe('comment texts and authors', () => {
   });
 
   test('binding again replaces a binding (one request per tap); release removes them', () => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     lastTo('reply').ok(pageReply([makeComment(1)]));
-    comments.linkToHome('usertx');
-    comments.linkToHome('usertx');
-    now += 1000;
+    comments.homeLinks.linkToHome('usertx');
+    comments.homeLinks.linkToHome('usertx');
+    // Every read of the clock is a second later, so the guard cannot hide a second binding.
+    step = 1000;
     tapAuthor(0);
     expect(nativeRequests).toHaveBeenCalledTimes(1);
     comments.release();
-    now += 1000;
     tapAuthor(0);
     expect(nativeRequests).toHaveBeenCalledTimes(1);
   });
@@ -270,7 +275,7 @@ describe('comment texts and authors', () => {
   test('the home page rule reaches authors outside the list, such as a detail header’s', () => {
     const header = page.querySelector('.detail-header');
     header?.insertAdjacentHTML('beforeend', '<button class="usertx" data-userid="77">作者</button>');
-    comments.linkToHome('usertx');
+    comments.homeLinks.linkToHome('usertx');
     now += 1000;
     page.querySelector<HTMLElement>('.detail-header .usertx')?.click();
     expect(nativeRequests.mock.calls).toEqual([['callhomepage?o={"userid":"77"}']]);
@@ -281,20 +286,20 @@ describe('posting', () => {
   const input = () => page.querySelector<HTMLInputElement>('#commitinput') as HTMLInputElement;
 
   test('an empty text alerts for 1000 ms and sends nothing; spaces are sent', () => {
-    comments.reply('9', 0, 1, 'u1', '', 0);
+    comments.commentBar.reply(item('9', '0'), 'u1', '', undefined);
     expect(alerts()).toEqual([['评论内容不为空！', 1000]]);
     expect(fakes.sent).toHaveLength(0);
-    comments.reply('9', 0, 1, 'u1', '  ', 0);
+    comments.commentBar.reply(item('9', '0'), 'u1', '  ', undefined);
     expect(lastTo('reply').params).toMatchObject({ comment: '  ' });
   });
 
   test('a post sends its keys in order with the fixed cursor; success empties the input, alerts and reloads the first page', () => {
-    comments.getcommit('9', 0);
+    comments.commentList.getcommit(item('9', '0'));
     lastTo('reply').ok(pageReply(tenFrom(1)));
     pullUp();
     lastTo('reply').ok(pageReply([]));
     input().value = '新评论[哈哈]';
-    comments.reply('9', 0, 1, 'u1', input().value, 42);
+    comments.commentBar.reply(item('9', '0'), 'u1', input().value, { after: '42' });
     expect(lastTo('reply').params).toEqual({
       account: 'u1',
       id: '9',
@@ -320,7 +325,7 @@ describe('posting', () => {
     lastTo('reply').ok(pageReply([makeComment(99, { content: '新评论' }), ...tenFrom(1).slice(0, 9)]));
     expect(texts()[0]).toBe('新评论');
     expect(texts()).toHaveLength(10);
-    expect(state.myCommitObj.commentid).toBe('9');
+    expect(state.myCommitObj.commentid).toEqual({ after: '9' });
     // The end stays for the screen's life, a post included.
     expect(text('#CommitpullUp')).toBe('没有更多评论');
   });
@@ -331,7 +336,7 @@ describe('posting', () => {
     ['a failed request', (r: SentRequest) => r.fail('transport'), '数据库连接超时！'],
   ])('%s keeps the input’s text and reloads nothing', (_, answer, alert) => {
     input().value = '留着';
-    comments.reply('9', 2, 1, '', '留着', 0);
+    comments.commentBar.reply(item('9', '2'), '', '留着', undefined);
     expect(lastTo('reply').params).toMatchObject({ account: '' });
     answer(lastTo('reply'));
     expect(input().value).toBe('留着');
@@ -344,11 +349,11 @@ describe('likes', () => {
   const zanBtn = () => page.querySelector('#zanBtn');
 
   test('the count reads under the kind itself (0 for a health-living item), then a like adds one', () => {
-    comments.getpraise('9', 0, 'u1');
+    comments.likes.getpraise(item('9', '0'));
     expect(lastTo('praise').params).toEqual({ operation: 0, type: '0', id: '9' });
     lastTo('praise').ok({ status: 0, hbpinfo: { num: 4 } });
     expect(text('.zan-count')).toBe('赞(4)');
-    comments.praise('9', 0, 1, 'u1');
+    comments.likes.praise(item('9', '0'), 'u1');
     expect(lastTo('praise').params).toEqual({ account: 'u1', id: '9', operation: 1, type: '0' });
     expect(zanBtn()?.getAttribute('aria-pressed')).toBe('false');
     lastTo('praise').ok({ status: 0 });
@@ -358,20 +363,20 @@ describe('likes', () => {
   });
 
   test('a second like of the same item is refused without a request; another item can still be liked', () => {
-    comments.praise('9', 2, 1, 'u1');
+    comments.likes.praise(item('9', '2'), 'u1');
     lastTo('praise').ok({ status: 0 });
-    comments.praise(9, '2', 1, 'u1');
+    comments.likes.praise(item('9', '2'), 'u1');
     expect(alerts().at(-1)).toEqual(['已经赞过了！', 2000]);
     expect(sentTo('praise')).toHaveLength(1);
-    comments.praise('9', 1, 1, 'u1');
-    comments.praise('10', 2, 1, 'u1');
+    comments.likes.praise(item('9', '1'), 'u1');
+    comments.likes.praise(item('10', '2'), 'u1');
     expect(sentTo('praise')).toHaveLength(3);
   });
 
   test('a like that succeeds before the count shows old + 1; the count that arrives later replaces it', () => {
-    comments.getpraise('9', 2, 'u1');
+    comments.likes.getpraise(item('9', '2'));
     const count = lastTo('praise');
-    comments.praise('9', 2, 1, 'u1');
+    comments.likes.praise(item('9', '2'), 'u1');
     lastTo('praise').ok({ status: 0 });
     expect(text('.zan-count')).toBe('赞(1)');
     count.ok({ status: 0, hbpinfo: { num: 8 } });
@@ -382,12 +387,12 @@ describe('likes', () => {
     ['a refused like', (r: SentRequest) => r.ok({ status: 1 }), '点赞失败'],
     ['a failed like', (r: SentRequest) => r.fail('timeout'), '数据库连接超时！'],
   ])('%s leaves count and icon and can be tried again', (_, answer, alert) => {
-    comments.praise('9', 2, 1, 'u1');
+    comments.likes.praise(item('9', '2'), 'u1');
     answer(lastTo('praise'));
     expect(alerts().at(-1)).toEqual([alert, 2000]);
     expect(text('.zan-count')).toBe('');
     expect(zanBtn()?.getAttribute('aria-pressed')).toBe('false');
-    comments.praise('9', 2, 1, 'u1');
+    comments.likes.praise(item('9', '2'), 'u1');
     expect(sentTo('praise')).toHaveLength(2);
   });
 
@@ -396,10 +401,10 @@ describe('likes', () => {
     ['no hbpinfo', { status: 0 }, '赞(0)'],
     ['hbpinfo null', { status: 0, hbpinfo: null }, '赞(0)'],
   ])('a count reply with %s alerts "获取点赞数据失败！" and keeps the label', (_, reply, kept) => {
-    comments.getpraise('9', 2, 'u1');
+    comments.likes.getpraise(item('9', '2'));
     lastTo('praise').ok({ status: 0, hbpinfo: {} });
     expect(text('.zan-count')).toBe(kept);
-    comments.getpraise('9', 2, 'u1');
+    comments.likes.getpraise(item('9', '2'));
     lastTo('praise').ok(reply);
     expect(alerts().at(-1)).toEqual(['获取点赞数据失败！', 2000]);
     expect(text('.zan-count')).toBe(kept);
@@ -408,14 +413,16 @@ describe('likes', () => {
 
 describe('a replaced fragment', () => {
   test('replies that come after release draw nothing and alert nothing; a like still counts as given', () => {
-    comments.getcommit('9', 2);
+    comments.commentList.getcommit(item('9', '2'));
     const list = lastTo('reply');
-    comments.getpraise('9', 2, 'u1');
+    comments.likes.getpraise(item('9', '2'));
     const count = lastTo('praise');
-    comments.praise('9', 2, 1, 'u1');
+    comments.likes.praise(item('9', '2'), 'u1');
     const like = lastTo('praise');
-    comments.reply('9', 2, 1, 'u1', '晚到', 0);
+    comments.commentBar.reply(item('9', '2'), 'u1', '晚到', undefined);
     const posted = lastTo('reply');
+    // What the host does when a fragment replaces this one.
+    state.replies.supersede();
     comments.release();
     page.innerHTML = fragment('detail');
     list.ok(pageReply(tenFrom(1)));
@@ -426,7 +433,7 @@ describe('a replaced fragment', () => {
     expect(text('.zan-count')).toBe('');
     expect(alerts()).toEqual([]);
     expect(sentTo('reply')).toHaveLength(2);
-    comments.praise('9', 2, 1, 'u1');
+    comments.likes.praise(item('9', '2'), 'u1');
     expect(alerts().at(-1)).toEqual(['已经赞过了！', 2000]);
   });
 });

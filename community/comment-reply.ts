@@ -1,9 +1,10 @@
 import { isRecord, isSuccessStatus, member, textOf } from '../common/reply';
-import { cursorText } from './feed-rules';
+import { readCursor, type Cursor } from './cursor';
 
-/** One comment as drawn; every field is text. */
+/** One comment as drawn; every field but its cursor is text. */
 export interface Comment {
-  id: string;
+  /** The comment's id: the last one's is the next page's cursor. */
+  cursor: Cursor | undefined;
   /** The author's user id; empty for a guest. */
   fromId: string;
   face: string;
@@ -20,8 +21,7 @@ export type LikeCount = { kind: 'refused' } | { kind: 'count'; num: number };
 
 function readComment(r: Record<string, unknown>): Comment {
   return {
-    // The last comment's id is the next page's cursor.
-    id: cursorText(r.id),
+    cursor: readCursor(r.id),
     fromId: textOf(r.fromId),
     face: textOf(r.face),
     name: textOf(r.name),

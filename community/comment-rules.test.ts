@@ -1,32 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import {
-  avatarAddress,
-  commentTargetType,
-  countLabel,
-  isGuestId,
-  likeKey,
-  likeTargetType,
-} from './comment-rules';
+import { avatarAddress, commentTargetType, countLabel, isGuestId, likeKey } from './comment-rules';
 
 describe('target types', () => {
   test.each([
-    [0, '2', 0],
-    ['0', '2', '0'],
-    [1, 1, 1],
-    ['1', '1', '1'],
-    [2, 2, 2],
-    ['2', '2', '2'],
-    [7, 7, 7],
-    ['7', '7', '7'],
-    [undefined, undefined, undefined],
-    ['', '', ''],
-  ])('detail kind %j: comments under %j, likes under %j', (kind, comments, likes) => {
+    ['0', '2'],
+    ['1', '1'],
+    ['2', '2'],
+    ['7', '7'],
+    ['3', '3'],
+    ['', ''],
+  ])('kind %j: comments under %j', (kind, comments) => {
     expect(commentTargetType(kind)).toBe(comments);
-    expect(likeTargetType(kind)).toBe(likes);
   });
 
   test('the comment type of an already mapped kind stays as it is', () => {
-    expect(commentTargetType(commentTargetType(0))).toBe('2');
+    expect(commentTargetType(commentTargetType('0'))).toBe('2');
   });
 });
 
@@ -70,10 +58,10 @@ describe('guests and labels', () => {
     expect(countLabel('评论', count)).toBe(label);
   });
 
-  test('a liked item is its id and kind: the same item by number or text is one, another kind is another', () => {
-    expect(likeKey(5, 2)).toBe(likeKey('5', '2'));
-    expect(likeKey(5, 2)).not.toBe(likeKey(5, 0));
-    expect(likeKey(5, 2)).not.toBe(likeKey(52, ''));
-    expect(likeKey('5,2', '')).not.toBe(likeKey('5', ',2'));
+  test('a liked item is its id and kind: another kind is another item, and no join of the two collides', () => {
+    const key = (id: string, type: string) => likeKey({ id, type });
+    expect(key('5', '2')).not.toBe(key('5', '0'));
+    expect(key('5', '2')).not.toBe(key('52', ''));
+    expect(key('5,2', '')).not.toBe(key('5', ',2'));
   });
 });

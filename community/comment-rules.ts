@@ -1,14 +1,11 @@
 // The comment module's pure rules: target types, avatars, guests, labels and the like key.
 import { textOf } from '../common/reply';
+import type { CommentTarget } from './community-state';
 
-/** Comments of a detail kind 0 (a health-living item) belong to target type 2, as an article's do. */
-export function commentTargetType(kind: unknown): unknown {
-  return kind === 0 || kind === '0' ? '2' : kind;
-}
-
-/** Likes are read and added under the detail kind itself. */
-export function likeTargetType(kind: unknown): unknown {
-  return kind;
+/** Comments of a detail kind 0 (a health-living item) belong to target type 2, as an article's do;
+    likes are read and added under the kind itself. */
+export function commentTargetType(type: string): string {
+  return type === '0' ? '2' : type;
 }
 
 /** An absolute address (http or https) is used unchanged; any other is under the portal web root. */
@@ -28,6 +25,6 @@ export function countLabel(name: string, count: unknown): string {
 }
 
 /** One liked item in the document: its id and detail kind. */
-export function likeKey(id: unknown, kind: unknown): string {
-  return JSON.stringify([String(id), String(kind)]);
+export function likeKey({ id, type }: CommentTarget): string {
+  return JSON.stringify([id, type]);
 }

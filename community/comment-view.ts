@@ -3,6 +3,8 @@ import defaultAvatar from '../assets/community/avatar-default.svg';
 import { PORTAL_WEB_ROOT } from '../common/config';
 import type { Comment } from './comment-reply';
 import { avatarAddress, isGuestId } from './comment-rules';
+import { LIVE_ID } from './pull-indicator';
+import { COMMENT_TEXTS } from './texts';
 
 /** The class of a tappable author; the home page rule (linkToHome) is bound to it. */
 export const AUTHOR_CLASS = 'usertx';
@@ -52,17 +54,12 @@ export function commentsTemplate(comments: readonly Comment[], emotionText: Emot
 }
 
 /** The pull-up indicator's end: a plain text in place of its icon and label, which no state change touches. */
-export const END_TEXT = '没有更多评论';
-
-/** The page's polite live region, where the pull indicators announce their states. */
-export const LIVE_ID = 'community-live';
-
 export function showCommentsEnd(pullUp: HTMLElement): void {
   const end = document.createElement('span');
   end.className = 'comment-end';
-  end.textContent = END_TEXT;
+  end.textContent = COMMENT_TEXTS.end;
   pullUp.replaceChildren(end);
   // A reader heard the indicator's loading label last; the end replaces it there too.
   const live = pullUp.ownerDocument.getElementById(LIVE_ID);
-  if (live && pullUp.getClientRects().length > 0) live.textContent = END_TEXT;
+  if (live && pullUp.getClientRects().length > 0) live.textContent = COMMENT_TEXTS.end;
 }

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type * as PullScroll from './pull-scroll';
 
 vi.mock('../common/request', async () => (await import('./screen-fakes.testing')).requestModule);
-vi.mock('./pull-scroll', async () => (await import('./screen-fakes.testing')).pullScrollModule);
+vi.mock('./pull-scroll', async (actual) =>
+  (await import('./screen-fakes.testing')).recordedPulls(
+    (await actual<typeof PullScroll>()).createPullControllers,
+  ),
+);
 vi.mock('./carousel', async () => (await import('./screen-fakes.testing')).carouselModule);
 vi.mock('../common/ecwap', () => ({ ecWap: { alert: vi.fn(), alertHide: vi.fn() } }));
 
 const { ecWap } = await import('../common/ecwap');
 const { DEFAULT_BASE_URL } = await import('../common/config');
-const { startCommunity, FRAGMENTS, LOADING_TEXT } = await import('./community-screen');
+const { startCommunity, FRAGMENTS } = await import('./community-screen');
+const { LOADING_TEXT } = await import('./texts');
 const fakes = await import('./screen-fakes.testing');
 const { sent, sentTo, lastTo, pulls, carousels, fragment } = fakes;
 

@@ -4,15 +4,13 @@ import { ecWap } from '../common/ecwap';
 import { readBaseUrl } from '../common/entries';
 import { localMarkup } from '../common/local-markup';
 import { reqHtml } from '../common/request';
-import { createComments } from './comments';
+import { createCommentParts } from './comment-parts';
 import { freshCommunityState, type CommunityState } from './community-state';
 import { createDetail } from './detail-screen';
-import { detailKind } from './detail-rules';
 import { isEntryName, readEntryOptions, type EntryName, type EntryOptions } from './entry-options';
 import { createFeed } from './feed-screen';
 import { createPullControllers } from './pull-scroll';
-
-export const LOADING_TEXT = '加载中...';
+import { LOADING_TEXT } from './texts';
 
 /** The fragments, fetched anew on every entry call, relative to the community page. */
 export const FRAGMENTS = {
@@ -48,26 +46,27 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
   const shared = freshCommunityState(DEFAULT_BASE_URL, createGhostClickGuard(clock()));
   const state: CommunityState = Object.assign(shared, { myScroll: createPullControllers(page, shared) });
   const feed = createFeed(state, page, clock);
-  const comments = createComments(state, page, clock);
+  const comments = createCommentParts(state, page, clock);
   const detail = createDetail(state, page, comments);
-  let destroyed = false;
 
-  /** Puts a fragment in place of the last one; controllers and carousel bind afresh to its containers. */
-  function showFragment(markup: string): void {
+  /** Everything bound to the fragment shown goes, and its replies still out are dropped. */
+  function releaseFragment(): void {
     state.myScroll.reset();
-    state.carousel?.destroy();
-    state.carousel = undefined;
+    state.replies.supersede();
     feed.release();
     comments.release();
     detail.release();
+  }
+
+  /** Puts a fragment in place of the last one; controllers and carousel bind afresh to its containers. */
+  function showFragment(markup: string): void {
+    releaseFragment();
     page.replaceChildren(localMarkup(markup));
   }
 
   /** A fragment that cannot be fetched leaves the page as it was; only a time-out shows its alert. */
   function openFragment(path: string, then: (markup: string) => void): void {
-    reqHtml(path, (markup) => {
-      if (!destroyed) then(markup);
-    });
+    reqHtml(path, state.replies.whileOpen(then));
   }
 
   const entries: Record<EntryName, (o: EntryOptions | undefined) => void> = {
@@ -82,19 +81,19 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
       if (!o) return;
       openFragment(FRAGMENTS.detail, (markup) => {
         showFragment(markup);
-        detail.getnews(detailKind(o.type), o.id, o.account);
+        detail.getnews({ kind: o.kind, id: o.id, account: o.account });
       });
     },
     loadactivity(o) {
       if (!o) return;
       openFragment(FRAGMENTS.activity, (markup) => {
         showFragment(markup);
-        detail.getnews(1, o.id, o.account, o.corpflg);
+        detail.getnews({ kind: 1, id: o.id, account: o.account, enterprise: o.enterprise });
       });
     },
     loaddynamicdetail(o) {
       if (!o) return;
-      state.myCommitObj = { id: o.id, type: o.type, account: o.account };
+      comments.commentList.open({ id: o.id, type: o.type });
       openFragment(FRAGMENTS.detail, (markup) => {
         showFragment(markup);
         detail.postDetail(o);
@@ -107,18 +106,15 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
       state.baseurl = readBaseUrl(url, state.baseurl) ?? state.baseurl;
     },
     setFuc(name, options) {
-      if (destroyed || !isEntryName(name)) return;
+      if (!isEntryName(name)) return;
       const reading = readEntryOptions(options);
-      if (reading.ok) entries[name](reading.options);
+      // A host that calls after destroy opens nothing.
+      if (reading.ok) state.replies.whileOpen(entries[name])(reading.options);
     },
     destroy() {
-      destroyed = true;
-      feed.destroy();
-      comments.destroy();
-      detail.destroy();
+      state.replies.close();
+      releaseFragment();
       state.myScroll.destroy();
-      state.carousel?.destroy();
-      state.carousel = undefined;
       page.replaceChildren();
     },
   };

@@ -1,7 +1,9 @@
 import { isRecord, isSuccessStatus, member, textOf } from '../common/reply';
+import type { Cursor } from './cursor';
 import { commentCursor } from './detail-rules';
+import { isSignedUp, readActivityState } from './signup-rules';
 
-/** A content item or activity as drawn; every field but `state`, `hasIn` is text. */
+/** A content item or activity as drawn; every field but the cursor and the sign-up facts is text. */
 export interface DetailItem {
   id: string;
   title: string;
@@ -9,15 +11,15 @@ export interface DetailItem {
   /** Rich markup, sanitised before it is drawn. */
   content: string;
   /** The comment cursor the comment button sends. */
-  cursor: string | number;
+  cursor: Cursor | undefined;
   startDate: string;
   endDate: string;
   host: string;
   address: string;
   jionEndTime: string;
-  /** Kept as they came: the sign-up table compares numbers and digit texts alike. */
-  state: unknown;
-  hasIn: unknown;
+  /** The activity's state number and whether this account has signed up. */
+  state: number | undefined;
+  signedUp: boolean;
   /** Kind 0: the category name. */
   type: string;
   fromId: string;
@@ -34,7 +36,7 @@ export interface PostDetail {
   castTime: string;
   content: string;
   pictures: string;
-  cursor: string | number;
+  cursor: Cursor | undefined;
 }
 
 // refused: status not 0, or status 0 without its payload record; item: the payload read
@@ -57,8 +59,8 @@ export function parseDetail(reply: unknown): DetailReply<DetailItem> {
       host: textOf(r.host),
       address: textOf(r.address),
       jionEndTime: textOf(r.jionEndTime),
-      state: r.state,
-      hasIn: r.hasIn,
+      state: readActivityState(r.state),
+      signedUp: isSignedUp(r.hasIn),
       type: textOf(r.type),
       fromId: textOf(r.fromId),
       face: textOf(r.face),

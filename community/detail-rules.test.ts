@@ -5,8 +5,10 @@ import {
   commitHeight,
   detailKind,
   isActivity,
+  POST_CURSOR_NONE,
   postPictures,
 } from './detail-rules';
+import { cursorParam } from './cursor';
 
 describe('the detail kind of loaddetail', () => {
   test.each([
@@ -37,20 +39,21 @@ describe('the detail kind of loaddetail', () => {
 
 describe('the comment cursor the comment button sends', () => {
   test.each([
-    ['no list', undefined, 0],
-    ['an empty list', [], 0],
-    ['a list that is no list', { id: 9 }, 0],
-    ['a last element without id', [{ id: 3 }, {}], 0],
-    ['a last element that is null', [{ id: 3 }, null], 0],
+    ['no list', undefined, '0'],
+    ['an empty list', [], '0'],
+    ['a list that is no list', { id: 9 }, '0'],
+    ['a last element without id', [{ id: 3 }, {}], '0'],
+    ['a last element that is null', [{ id: 3 }, null], '0'],
+    ['a last id of 0', [{ id: 3 }, { id: 0 }], '0'],
     ['numeric ids', [{ id: 3 }, { id: 8 }], '8'],
     ['text ids', [{ id: 'c1' }, { id: 'c2' }], 'c2'],
-  ])('%s gives %s', (_, comments, cursor) => {
-    expect(commentCursor(comments)).toBe(cursor);
+  ])('%s sends %s', (_, comments, cursor) => {
+    expect(cursorParam(commentCursor(comments), POST_CURSOR_NONE)).toBe(cursor);
   });
 
   test('only the last element of a long list is read', () => {
     const comments = Array.from({ length: 100_000 }, (_, i) => ({ id: i }));
-    expect(commentCursor(comments)).toBe('99999');
+    expect(commentCursor(comments)).toEqual({ after: '99999' });
   });
 });
 

@@ -1,4 +1,5 @@
-import { isRecord, textOf } from '../common/reply';
+import { isRecord } from '../common/reply';
+import { readCursor, type Cursor } from './cursor';
 
 /** 0 health-living item, 1 activity, 2 article, 7 activity drawn like 1. */
 export type DetailKind = 0 | 1 | 2 | 7;
@@ -17,13 +18,14 @@ export function detailKind(type: unknown): DetailKind {
 
 export const isActivity = (kind: DetailKind): boolean => kind === 1 || kind === 7;
 
-/** The cursor a comment post sends: the `id` of the last element of the detail's `comment` list, else 0. */
-export function commentCursor(comments: unknown): string | number {
-  if (!Array.isArray(comments) || comments.length === 0) return 0;
-  const last: unknown = comments[comments.length - 1];
-  const id = isRecord(last) ? textOf(last.id) : '';
-  return id === '' ? 0 : id;
+/** The cursor a comment post sends: the `id` of the last element of the detail's `comment` list. */
+export function commentCursor(comments: unknown): Cursor | undefined {
+  const last: unknown = Array.isArray(comments) ? comments.at(-1) : undefined;
+  return isRecord(last) ? readCursor(last.id) : undefined;
 }
+
+/** A comment post without a cursor sends 0. */
+export const POST_CURSOR_NONE = '0';
 
 /** "start 至 end", with no-break spaces around "至". */
 export function activitySpan(startDate: string, endDate: string): string {

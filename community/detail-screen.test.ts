@@ -1,43 +1,40 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type * as BridgeModule from '../common/bridge';
+import type * as PullScroll from './pull-scroll';
 
 vi.mock('../common/request', async () => (await import('./screen-fakes.testing')).requestModule);
-vi.mock('./pull-scroll', async () => (await import('./screen-fakes.testing')).pullScrollModule);
+vi.mock('./pull-scroll', async (actual) =>
+  (await import('./screen-fakes.testing')).recordedPulls(
+    (await actual<typeof PullScroll>()).createPullControllers,
+  ),
+);
 vi.mock('./carousel', async () => (await import('./screen-fakes.testing')).carouselModule);
 vi.mock('../common/ecwap', () => ({ ecWap: { alert: vi.fn(), alertHide: vi.fn() } }));
-vi.mock('./comments', () => {
-  const calls: unknown[][] = [];
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push([name, ...args]);
-  return {
-    calls,
-    createComments: () => ({
-      actions: { pullDown: record('pullDown'), pullUp: record('pullUp') },
-      getcommit: record('getcommit'),
-      getpraise: record('getpraise'),
-      praise: record('praise'),
-      reply: record('reply'),
-      linkToHome: record('linkToHome'),
-      release: record('release'),
-      destroy: record('destroy'),
-    }),
-  };
-});
+vi.mock('../common/bridge', async (actual) => ({
+  ...(await actual<typeof BridgeModule>()),
+  js2native: (await import('./screen-fakes.testing')).nativeRequests,
+}));
 
 const { ecWap } = await import('../common/ecwap');
 const { default: defaultAvatar } = await import('../assets/community/avatar-default.svg');
 const { PORTAL_WEB_ROOT } = await import('../common/config');
 const { startCommunity, FRAGMENTS } = await import('./community-screen');
-const commentsFake = (await import('./comments')) as unknown as { calls: unknown[][] };
 const fakes = await import('./screen-fakes.testing');
-const { sentTo, lastTo, pulls, fragment } = fakes;
+const { sent, sentTo, lastTo, pulls, fragment, nativeRequests } = fakes;
 
+let now: number;
 let page: HTMLElement;
 let screen: ReturnType<typeof startCommunity>;
 
-const calls = (name: string) => commentsFake.calls.filter((c) => c[0] === name).map((c) => c.slice(1));
+/** The comment listings, posts, like counts and likes sent, by their query. */
+const listings = () =>
+  sentTo('reply').filter((r) => r.params && (r.params as { operation: number }).operation === 0);
+const posts = () =>
+  sentTo('reply').filter((r) => r.params && (r.params as { operation: number }).operation === 1);
+const counts = () => sentTo('praise').filter((r) => (r.params as { operation: number }).operation === 0);
+const likes = () => sentTo('praise').filter((r) => (r.params as { operation: number }).operation === 1);
+const queries = (requests: { params: unknown }[]) => requests.map((r) => r.params);
 const alerts = () => vi.mocked(ecWap.alert).mock.calls;
 const text = (selector: string) => page.querySelector(selector)?.textContent?.trim();
 const tap = (selector: string) => page.querySelector<HTMLElement>(selector)?.click();
@@ -100,11 +97,11 @@ function open(entry: string, options: unknown, name: 'detail' | 'activity'): voi
 beforeEach(() => {
   vi.useFakeTimers();
   fakes.resetFakes();
-  commentsFake.calls.length = 0;
   vi.mocked(ecWap.alert).mockClear();
   page = document.createElement('div');
   document.body.append(page);
-  screen = startCommunity({ page }, { clock: () => 100_000 });
+  now = 100_000;
+  screen = startCommunity({ page }, { clock: () => now });
   screen.setBaseUrl('http://svc.test/');
 });
 
@@ -157,7 +154,9 @@ describe('drawing a content reply', () => {
     expect(page.querySelector('.usertx img')?.getAttribute('src')).toBe('http://svc.test/face/12.svg');
     expect(text('.usertx')).toBe('林小溪');
     expect(text('.detail-title')).toBe('<img src=x onerror=alert(1)>');
-    expect(calls('linkToHome')).toEqual([['usertx']]);
+    now += 1000;
+    tap('.detail-header .usertx');
+    expect(nativeRequests.mock.calls).toEqual([['callhomepage?o={"userid":"12"}']]);
   });
 
   test('an article without face shows the default avatar', () => {
@@ -170,25 +169,29 @@ describe('drawing a content reply', () => {
     open('loaddetail', { id: '5', account: 'u1' }, 'detail');
     expect(page.querySelector('#commitBtn')).not.toBeNull();
     tap('#commitBtn');
-    expect(calls('reply')).toEqual([]);
+    expect(posts()).toEqual([]);
     lastTo('getcontent').ok(article());
-    expect(calls('getcommit')).toEqual([['5', 0]]);
-    expect(calls('getpraise')).toEqual([['5', 0, 'u1']]);
+    expect(queries(listings())).toEqual([{ operation: 0, type: '2', id: '5', commentid: '' }]);
+    expect(queries(counts())).toEqual([{ operation: 0, type: '0', id: '5' }]);
     expect(pulls.refreshed.at(-1)?.id).toBe('Commit');
     const input = page.querySelector<HTMLInputElement>('#commitinput');
     if (input) input.value = '你好';
     tap('#commitBtn');
     tap('#zanBtn');
-    expect(calls('reply')).toEqual([['5', 0, 1, 'u1', '你好', '30']]);
-    expect(calls('praise')).toEqual([['5', 0, 1, 'u1']]);
+    expect(queries(posts())).toEqual([
+      { account: 'u1', id: '5', operation: 1, commentid: '30', num: 10, type: '2', comment: '你好' },
+    ]);
+    expect(queries(likes())).toEqual([{ account: 'u1', id: '5', operation: 1, type: '0' }]);
     expect(page.querySelector<HTMLElement>('#CommitpullUp')?.hidden).toBe(false);
   });
 
   test('a reply whose comment list is empty makes the comment button send the cursor 0', () => {
     open('loaddetail', { id: '5', account: 'u1' }, 'detail');
     lastTo('getcontent').ok(article({ comment: [] }));
+    const input = page.querySelector<HTMLInputElement>('#commitinput');
+    if (input) input.value = '第一条';
     tap('#commitBtn');
-    expect(calls('reply')[0]?.[5]).toBe(0);
+    expect(posts()[0]?.params).toMatchObject({ commentid: '0' });
   });
 
   test('the body pictures are handed to the refresh', () => {
@@ -207,7 +210,8 @@ describe('drawing a content reply', () => {
     expect(text('.activity-header .detail-date')).toBe('2026-03-02');
     expect(text('.activity-content .detail-body')).toBe('活动正文');
     expect(page.querySelector('.activity-buttons button.btn1')?.textContent).toBe('报名');
-    expect(calls('getcommit')).toEqual([['7', 1]]);
+    expect(queries(listings())).toEqual([{ operation: 0, type: '1', id: '7', commentid: '' }]);
+    expect(queries(counts())).toEqual([{ operation: 0, type: '1', id: '7' }]);
   });
 });
 
@@ -224,9 +228,13 @@ describe('refused and failed content replies', () => {
     expect(alerts()).toEqual([['数据返回出错！', 2000]]);
     expect(pulls.refreshed).toMatchObject([{ id: 'Commit', pictures: 0 }]);
     expect(text('.detail-header')).toBe('');
+    const input = page.querySelector<HTMLInputElement>('#commitinput');
+    if (input) input.value = '你好';
     tap('#commitBtn');
     tap('#zanBtn');
-    expect(commentsFake.calls.filter((c) => c[0] !== 'release')).toEqual([]);
+    expect(sent.filter((r) => !r.url.startsWith('pages/')).map((r) => r.url)).toEqual([
+      'http://svc.test/getcontent',
+    ]);
   });
 
   test('a failed request: "数据库连接超时！"', () => {
@@ -250,7 +258,7 @@ describe('refused and failed content replies', () => {
     open('loaddetail', { id: '6', account: 'u1' }, 'detail');
     first.ok(article({ title: '旧的' }));
     expect(text('.detail-header')).toBe('');
-    expect(calls('getcommit')).toEqual([]);
+    expect(listings()).toEqual([]);
   });
 });
 
@@ -274,11 +282,19 @@ describe('the post detail', () => {
     expect(page.querySelector('.detail-body b')).toBeNull();
     const pictures = [...page.querySelectorAll('.post-picture')].map((p) => p.getAttribute('src'));
     expect(pictures).toEqual(['http://svc.test/p1.svg', 'http://svc.test/p2.svg']);
-    expect(calls('getcommit')).toEqual([['2', '3']]);
-    expect(calls('getpraise')).toEqual([]);
-    expect(calls('linkToHome')).toEqual([['usertx']]);
+    expect(queries(listings())).toEqual([{ operation: 0, type: '3', id: '2', commentid: '' }]);
+    expect(counts()).toEqual([]);
+    now += 1000;
+    tap('.detail-header .usertx');
+    expect(nativeRequests.mock.calls).toEqual([['callhomepage?o={"userid":"8"}']]);
+    const input = page.querySelector<HTMLInputElement>('#commitinput');
+    if (input) input.value = '好';
     tap('#commitBtn');
-    expect(calls('reply')).toEqual([['2', '3', 1, 'u1', '', '44']]);
+    tap('#zanBtn');
+    expect(queries(posts())).toEqual([
+      { account: 'u1', id: '2', operation: 1, commentid: '44', num: 10, type: '3', comment: '好' },
+    ]);
+    expect(likes()).toEqual([]);
   });
 
   test.each([
@@ -306,9 +322,10 @@ describe('the post detail', () => {
     open('loaddynamicdetail', { id: '2', type: 3 }, 'detail');
     lastTo('dynamicdetail').ok(reply);
     expect(alerts()).toEqual([[alert, 2000]]);
+    const input = page.querySelector<HTMLInputElement>('#commitinput');
+    if (input) input.value = '好';
     tap('#commitBtn');
-    expect(calls('getcommit')).toEqual([]);
-    expect(calls('reply')).toEqual([]);
+    expect(sentTo('reply')).toEqual([]);
   });
 
   test('a failed request: "数据库连接超时！"', () => {
@@ -320,7 +337,7 @@ describe('the post detail', () => {
 
 test('kind 7, which no entry gives, is drawn as an activity and keeps its kind for comments and likes', async () => {
   const { createDetail } = await import('./detail-screen');
-  const { createComments } = await import('./comments');
+  const { createCommentParts } = await import('./comment-parts');
   const { createPullControllers } = await import('./pull-scroll');
   const { createGhostClickGuard } = await import('../common/bridge');
   const { freshCommunityState } = await import('./community-state');
@@ -330,15 +347,15 @@ test('kind 7, which no entry gives, is drawn as an activity and keeps its kind f
   const detail = createDetail(
     state,
     page,
-    createComments(state, page, () => 0),
+    createCommentParts(state, page, () => now),
   );
-  detail.getnews(7, '7', 'u1', '0');
-  expect(state.myCommitObj).toEqual({ type: 7, id: '7', account: 'u1', corpflg: '0' });
+  detail.getnews({ kind: 7, id: '7', account: 'u1' });
+  expect(state.myCommitObj).toEqual({ id: '7', type: '7', commentid: undefined, nomore: false });
   expect(lastTo('getcontent').params).toEqual({ id: '7', type: 7, account: 'u1' });
   lastTo('getcontent').ok(activity({ state: '5' }));
   expect(text('.activity-buttons .btn3')).toBe('无需报名');
   expect(text('.activity-host')).toBe('卫生站');
-  expect(calls('getcommit')).toEqual([['7', 7]]);
-  expect(calls('getpraise')).toEqual([['7', 7, 'u1']]);
-  detail.destroy();
+  expect(queries(listings())).toEqual([{ operation: 0, type: '7', id: '7', commentid: '' }]);
+  expect(queries(counts())).toEqual([{ operation: 0, type: '7', id: '7' }]);
+  detail.release();
 });

@@ -3,7 +3,7 @@ import { isEntryName, readEntryOptions } from './entry-options';
 
 describe('readEntryOptions', () => {
   const record = { account: 'u1', id: 42, type: '0', corpflg: 1 };
-  const read = { account: 'u1', id: '42', type: '0', corpflg: 1 };
+  const read = { account: 'u1', id: '42', kind: 2, type: '0', enterprise: true };
 
   test.each([
     ['a record', record, read],

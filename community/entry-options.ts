@@ -1,4 +1,6 @@
 import { isRecord, textOf } from '../common/reply';
+import { detailKind, type DetailKind } from './detail-rules';
+import { isEnterprise } from './signup-rules';
 
 /** The option record of an entry call, as the entries read it. */
 export interface EntryOptions {
@@ -6,10 +8,12 @@ export interface EntryOptions {
   account: string;
   /** The item, activity or post to show; empty when absent. */
   id: string;
-  /** Kept as it came: a detail's kind depends on whether it is a number or a text. */
-  type: unknown;
-  /** Kept as it came: 1 or 2, as number or text, marks an enterprise account. */
-  corpflg: unknown;
+  /** `loaddetail`: the kind its `type` gives (a number and a text of the same digits differ). */
+  kind: DetailKind;
+  /** `loaddynamicdetail`: the post's `type` as text. */
+  type: string;
+  /** `loadactivity`: the `corpflg` of an enterprise account. */
+  enterprise: boolean;
 }
 
 /** What `setFuc`'s second argument says: a record, no record, or a text that opens nothing. */
@@ -19,8 +23,9 @@ function fromRecord(record: Record<string, unknown>): EntryOptions {
   return {
     account: textOf(record.account),
     id: textOf(record.id),
-    type: record.type,
-    corpflg: record.corpflg,
+    kind: detailKind(record.type),
+    type: textOf(record.type),
+    enterprise: isEnterprise(record.corpflg),
   };
 }
 

@@ -18,14 +18,14 @@ describe('parseFeedPage', () => {
       kind: 'items',
       items: [
         {
-          id: 'content7',
+          target: { kind: 'content', id: '7' },
           type: '健康生活',
           castTime: '2026-03-01 09:30',
           pictures: 'http://svc.test/p/7.svg',
           title: '春季养生',
           voteCount: '3',
           commentCount: '5',
-          aliasId: 'a7',
+          aliasId: { after: 'a7' },
         },
       ],
     });
@@ -37,14 +37,14 @@ describe('parseFeedPage', () => {
       kind: 'items',
       items: [
         {
-          id: '',
+          target: undefined,
           type: '',
           castTime: '',
           pictures: '',
           title: '',
           voteCount: '0',
           commentCount: '0',
-          aliasId: '',
+          aliasId: undefined,
         },
       ],
     });
@@ -66,7 +66,7 @@ describe('parseFeedPage', () => {
 
   test('null records among items are left out, order kept', () => {
     const page = parseFeedPage({ status: 0, hbpinfo: { content: [null, item, { ...item, contentId: 8 }] } });
-    expect(page.kind === 'items' && page.items.map((i) => i.id)).toEqual(['content7', 'content8']);
+    expect(page.kind === 'items' && page.items.map((i) => i.target?.id)).toEqual(['7', '8']);
   });
 });
 

@@ -1,17 +1,18 @@
 import { isRecord, isSuccessStatus, member, textOf } from '../common/reply';
-import { cursorText, feedItemId } from './feed-rules';
+import { readCursor, type Cursor } from './cursor';
+import { feedTarget, type FeedTarget } from './feed-rules';
 
-/** One list item as drawn; every field is text. */
+/** One list item as drawn; every field but the target and the cursor is text. */
 export interface FeedItem {
-  /** "activity" + activityId, "content" + contentId, or empty when the item has neither. */
-  id: string;
+  /** What a tap opens; undefined for an item with neither an activity nor a content id. */
+  target: FeedTarget | undefined;
   type: string;
   castTime: string;
   pictures: string;
   title: string;
   voteCount: string;
   commentCount: string;
-  aliasId: string;
+  aliasId: Cursor | undefined;
 }
 
 export interface Slide {
@@ -34,14 +35,14 @@ const count = (value: unknown): string => textOf(value) || '0';
 
 function readItem(r: Record<string, unknown>): FeedItem {
   return {
-    id: feedItemId(r.activityId, r.contentId),
+    target: feedTarget(r.activityId, r.contentId),
     type: textOf(r.type),
     castTime: textOf(r.castTime),
     pictures: textOf(r.pictures),
     title: textOf(r.title),
     voteCount: count(r.voteCount),
     commentCount: count(r.commentCount),
-    aliasId: cursorText(r.aliasId),
+    aliasId: readCursor(r.aliasId),
   };
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { categoryIcon, feedItemId, hasCursor, itemRequest, nextCursor, slideRequest } from './feed-rules';
+import {
+  categoryIcon,
+  feedTarget,
+  itemRequest,
+  nextCursor,
+  slideRequest,
+  targetAttribute,
+} from './feed-rules';
 
 describe('categoryIcon', () => {
   test.each([
@@ -13,7 +20,7 @@ describe('categoryIcon', () => {
   });
 });
 
-describe('feedItemId', () => {
+describe('feedTarget', () => {
   test.each([
     [12, 7, 'activity12'],
     ['12', undefined, 'activity12'],
@@ -24,21 +31,17 @@ describe('feedItemId', () => {
     ['0', 7, 'content7'],
     [undefined, undefined, ''],
     [{ id: 1 }, '', ''],
-  ])('activityId %j, contentId %j → %j', (activityId, contentId, id) => {
-    expect(feedItemId(activityId, contentId)).toBe(id);
+  ])('activityId %j, contentId %j → data-id %j', (activityId, contentId, id) => {
+    expect(targetAttribute(feedTarget(activityId, contentId))).toBe(id);
   });
 });
 
 describe('tap requests', () => {
   test.each([
-    ['activity12', 'callloadactivity?o={"id":"12"}'],
-    ['content42', 'callloaddetail?o={"id":"42"}'],
-    ['content', undefined],
-    ['activity', undefined],
-    ['', undefined],
-    ['news3', undefined],
-  ])('item %j → %j', (id, request) => {
-    expect(itemRequest(id)).toBe(request);
+    [{ kind: 'activity', id: '12' }, 'callloadactivity?o={"id":"12"}'],
+    [{ kind: 'content', id: '42' }, 'callloaddetail?o={"id":"42"}'],
+  ] as const)('item %j → %j', (target, request) => {
+    expect(itemRequest(target)).toBe(request);
   });
 
   test('a slide with an id opens its content item; one without opens nothing', () => {
@@ -47,26 +50,14 @@ describe('tap requests', () => {
   });
 
   test('an id with quotes stays one JSON string member', () => {
-    expect(itemRequest('content4"}')).toBe('callloaddetail?o={"id":"4\\"}"}');
+    expect(itemRequest({ kind: 'content', id: '4"}' })).toBe('callloaddetail?o={"id":"4\\"}"}');
   });
 });
 
 describe('list cursor', () => {
-  test.each([
-    [undefined, false],
-    [null, false],
-    ['', false],
-    [0, false],
-    ['0', true],
-    ['a17', true],
-    [17, true],
-  ])('cursor %j → a next page: %s', (cursor, next) => {
-    expect(hasCursor(cursor)).toBe(next);
-  });
-
-  test('the cursor is the last item’s aliasId, empty when it has none or the page is empty', () => {
-    expect(nextCursor([{ aliasId: 'a1' }, { aliasId: 'a4' }])).toBe('a4');
-    expect(nextCursor([{ aliasId: 'a1' }, { aliasId: '' }])).toBe('');
-    expect(nextCursor([])).toBe('');
+  test('the cursor is the last item’s aliasId, none when it has none or the page is empty', () => {
+    expect(nextCursor([{ aliasId: { after: 'a1' } }, { aliasId: { after: 'a4' } }])).toEqual({ after: 'a4' });
+    expect(nextCursor([{ aliasId: { after: 'a1' } }, { aliasId: undefined }])).toBeUndefined();
+    expect(nextCursor([])).toBeUndefined();
   });
 });

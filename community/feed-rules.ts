@@ -1,5 +1,6 @@
-import { nativeRequest } from '../common/bridge';
 import { textOf } from '../common/reply';
+import type { Cursor } from './cursor';
+import { activityRequest, detailRequest } from './host-requests';
 
 export const WELFARE_TYPE = '公益活动';
 
@@ -10,43 +11,42 @@ export function categoryIcon(type: string): CategoryIcon {
   return type === WELFARE_TYPE ? 'welfare' : 'general';
 }
 
+/** What a tap on a list item opens: an activity or a content item, by its id (never empty). */
+export interface FeedTarget {
+  kind: 'activity' | 'content';
+  id: string;
+}
+
 /** An id that is absent, empty or 0 (number or text) is no id. */
 function idText(value: unknown): string {
   const text = textOf(value);
   return text === '' || Number(text) === 0 ? '' : text;
 }
 
-/** "activity" + activityId when there is one, else "content" + contentId, else empty. */
-export function feedItemId(activityId: unknown, contentId: unknown): string {
+/** The activity when the item has an activityId, else its content item, else nothing to open. */
+export function feedTarget(activityId: unknown, contentId: unknown): FeedTarget | undefined {
   const activity = idText(activityId);
-  if (activity) return `activity${activity}`;
+  if (activity) return { kind: 'activity', id: activity };
   const content = textOf(contentId);
-  return content ? `content${content}` : '';
+  return content ? { kind: 'content', id: content } : undefined;
 }
 
-/** The NativeRequest a tap on an item sends, or undefined for an item without an id. */
-export function itemRequest(id: string): string | undefined {
-  if (id.startsWith('activity') && id.length > 8) return nativeRequest('callloadactivity', 'id', id.slice(8));
-  if (id.startsWith('content') && id.length > 7) return nativeRequest('callloaddetail', 'id', id.slice(7));
-  return undefined;
+/** The item's `data-id`: "activity" + id, "content" + id, or empty. */
+export function targetAttribute(target: FeedTarget | undefined): string {
+  return target ? `${target.kind}${target.id}` : '';
+}
+
+/** The NativeRequest a tap on an item sends. */
+export function itemRequest({ kind, id }: FeedTarget): string {
+  return kind === 'activity' ? activityRequest(id) : detailRequest(id);
 }
 
 /** The NativeRequest a tap on a slide sends, or undefined when the slide has no id. */
 export function slideRequest(id: string): string | undefined {
-  return id ? nativeRequest('callloaddetail', 'id', id) : undefined;
+  return id ? detailRequest(id) : undefined;
 }
 
-/** A cursor as text: absent, null, empty and the number 0 are no cursor (empty); the text "0" is one. */
-export function cursorText(value: unknown): string {
-  return value === 0 ? '' : textOf(value);
-}
-
-/** Without a cursor a page replaces the list; with one it is appended. */
-export function hasCursor(cursor: unknown): boolean {
-  return cursorText(cursor) !== '';
-}
-
-/** The next page's cursor: the last item's `aliasId`; an empty one makes the next pull a first page. */
-export function nextCursor(items: readonly { aliasId: string }[]): string {
-  return items.at(-1)?.aliasId ?? '';
+/** The next page's cursor: the last item's `aliasId`; none makes the next pull a first page. */
+export function nextCursor(items: readonly { aliasId: Cursor | undefined }[]): Cursor | undefined {
+  return items.at(-1)?.aliasId;
 }

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type * as PullScroll from './pull-scroll';
 import type * as BridgeModule from '../common/bridge';
 import type { SentRequest } from './screen-fakes.testing';
 
 vi.mock('../common/request', async () => (await import('./screen-fakes.testing')).requestModule);
-vi.mock('./pull-scroll', async () => (await import('./screen-fakes.testing')).pullScrollModule);
+vi.mock('./pull-scroll', async (actual) =>
+  (await import('./screen-fakes.testing')).recordedPulls(
+    (await actual<typeof PullScroll>()).createPullControllers,
+  ),
+);
 vi.mock('./carousel', async () => (await import('./screen-fakes.testing')).carouselModule);
 vi.mock('../common/ecwap', () => ({ ecWap: { alert: vi.fn(), alertHide: vi.fn() } }));
 vi.mock('../common/bridge', async (actual) => ({
@@ -32,6 +37,8 @@ const listReply = (items: unknown[]) => ({ status: 0, hbpinfo: { content: items 
 const page4 = (from: number) => listReply([0, 1, 2, 3].map((i) => makeItem(from + i)));
 
 let now: number;
+/** How far the clock moves at each read. */
+let step: number;
 let page: HTMLElement;
 let screen: ReturnType<typeof startCommunity>;
 
@@ -55,9 +62,10 @@ beforeEach(() => {
   vi.mocked(ecWap.alert).mockClear();
   vi.mocked(ecWap.alertHide).mockClear();
   now = 100_000;
+  step = 0;
   page = document.createElement('div');
   document.body.append(page);
-  screen = startCommunity({ page }, { clock: () => now });
+  screen = startCommunity({ page }, { clock: () => (now += step) });
 });
 
 afterEach(() => {
@@ -204,6 +212,26 @@ describe('list pages', () => {
   );
 });
 
+describe('after destroy', () => {
+  test.each([
+    ['a list page', (r: SentRequest) => r.ok(page4(1))],
+    ['an empty page', (r: SentRequest) => r.ok(listReply([]))],
+    ['a failure', (r: SentRequest) => r.fail('transport')],
+  ])('%s that arrives draws nothing, closes no alert and shows none', (_, answer) => {
+    openList();
+    const list = lastTo('getcontentlist');
+    const slides = lastTo('shuffling');
+    const timeline = page.querySelector('.timeline');
+    screen.destroy();
+    answer(list);
+    slides.fail('timeout');
+    expect(timeline?.children).toHaveLength(0);
+    expect(ecWap.alertHide).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([['加载中...']]);
+    expect(carousels).toHaveLength(0);
+  });
+});
+
 describe('taps on items', () => {
   function tap(index: number): void {
     const item = page.querySelectorAll<HTMLElement>('.feed-item')[index];
@@ -257,13 +285,14 @@ describe('taps on items', () => {
     expect(nativeRequests.mock.calls).toEqual([['callloaddetail?o={"id":"77"}']]);
   });
 
-  test('a new first page attaches the rule once: one tap sends one request', () => {
+  test('a new first page keeps the one tap rule: one tap sends one request', () => {
     listActions().pullDown();
     vi.advanceTimersByTime(100);
     lastTo('getcontentlist').ok(page4(1));
-    now += 5000;
+    // Every read of the clock is a second later, so the guard cannot hide a second binding.
+    step = 1000;
     tap(0);
-    now += 5000;
+    expect(nativeRequests).toHaveBeenCalledTimes(1);
     tap(0);
     expect(nativeRequests).toHaveBeenCalledTimes(2);
   });

@@ -5,49 +5,41 @@ import { listen } from '../common/listen';
 import { reqData } from '../common/request';
 import { createCarousel } from './carousel';
 import type { CommunityState } from './community-state';
+import { cursorParam, type Cursor } from './cursor';
 import { parseFeedPage, parseSlides, type FeedItem, type Slide } from './feed-reply';
-import { hasCursor, itemRequest, nextCursor, slideRequest } from './feed-rules';
+import { itemRequest, nextCursor, slideRequest } from './feed-rules';
 import { feedTemplate, prepareItemTemplate } from './feed-view';
 import type { PullActions } from './pull-scroll';
+import { ALERT_MS, DB_FAILED_TEXT, FEED_TEXTS } from './texts';
 
 export const LIST_ID = 'inforlist';
-export const ALERT_MS = 2000;
-export const EMPTY_TEXT = '数据返回为空！';
-export const ERROR_TEXT = '数据返回出错！';
-export const DB_FAILED_TEXT = '数据库连接超时！';
-export const SLIDES_ERROR_TEXT = '栏目数据返回出错！';
-export const SLIDES_FAILED_TEXT = '栏目获取超时！';
-export const SLIDE_NO_ID_TEXT = '栏目id为空！';
 /** A slide is this share of the list container's height. */
 export const SLIDE_HEIGHT_RATIO = 0.32;
 
 export interface Feed {
-  /** The list fragment is in place: the first page for the account, then the carousel. */
+  /** The list fragment is in place: its tap rule, the first page for the account, then the carousel. */
   start(account: string): void;
-  /** The fragment is being replaced: its tap rule goes with it. */
+  /** The fragment is being replaced: its tap rule and carousel go with it. */
   release(): void;
-  destroy(): void;
 }
 
-/** The information list and its carousel, drawn into the list fragment that is in `page` when a reply comes. */
+/** The information list and its carousel, drawn into the list fragment that is in `page`. */
 export function createFeed(state: CommunityState, page: HTMLElement, clock: () => number): Feed {
-  let stopTaps: (() => void) | undefined;
-  let destroyed = false;
   const actions: PullActions = { pullDown: pullDownAction, pullUp: pullUpAction };
   const find = <T extends HTMLElement>(selector: string) => page.querySelector<T>(`#${LIST_ID} ${selector}`);
 
   function onItemTap(event: Event): void {
-    const item = (event.target as Element | null)?.closest<HTMLElement>('.feed-item');
+    const item = (event.target as Element | null)?.closest('.feed-item');
     if (!item || !state.timeStamp.pass(clock())) return;
-    const request = itemRequest(item.dataset.id ?? '');
-    if (request) js2native(request);
+    const target = state.feedTargets.get(item);
+    if (target) js2native(itemRequest(target));
   }
 
   function onSlideTap(id: string): void {
     if (!state.timeStamp.pass(clock())) return;
     const request = slideRequest(id);
     if (request) js2native(request);
-    else ecWap.alert(SLIDE_NO_ID_TEXT, ALERT_MS);
+    else ecWap.alert(FEED_TEXTS.slideNoId, ALERT_MS);
   }
 
   function hideTooltip(): void {
@@ -55,16 +47,16 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     if (tooltip) tooltip.hidden = true;
   }
 
-  /** Appends one page; a first page empties the list and attaches the tap rule afresh. */
+  /** Appends one page; a first page empties the list first. */
   function drawPage(list: HTMLElement, items: readonly FeedItem[], appended: boolean): void {
-    if (!appended) {
-      list.replaceChildren();
-      stopTaps?.();
-      stopTaps = listen(list, 'click', onItemTap);
-    }
+    if (!appended) list.replaceChildren();
     // Drawn into a holder and appended in one step, so earlier items are left as they are.
     const holder = document.createDocumentFragment();
     render(feedTemplate(items), holder);
+    items.forEach((item, i) => {
+      const element = holder.children[i];
+      if (element && item.target) state.feedTargets.set(element, item.target);
+    });
     list.append(holder);
     state.myAliasId = nextCursor(items);
     const pullUp = page.querySelector<HTMLElement>(`#${LIST_ID}pullUp`);
@@ -80,27 +72,26 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
   }
 
   function showPage(reply: unknown, appended: boolean): void {
-    if (destroyed) return;
     ecWap.alertHide();
     const parsed = parseFeedPage(reply);
     const list = find('.timeline');
     if (parsed.kind === 'items') {
       if (list) drawPage(list, parsed.items, appended);
       else state.myScroll.pullScrollRefresh(LIST_ID);
-    } else refreshWith(parsed.kind === 'empty' ? EMPTY_TEXT : ERROR_TEXT);
+    } else refreshWith(parsed.kind === 'empty' ? FEED_TEXTS.empty : FEED_TEXTS.error);
   }
 
-  function getinformations(account: string, cursor?: string): void {
+  /** A page for the account: without a cursor the first, which replaces the list; with one the next. */
+  function getinformations(account: string, cursor?: Cursor): void {
     state.account_id = account;
     state.myScroll.pullScrollInit(LIST_ID, actions);
-    const appended = hasCursor(cursor);
+    const appended = cursor !== undefined;
+    const { current } = state.replies;
     reqData(
       `${state.baseurl}getcontentlist`,
-      { account, num: state.inforNum, aliasId: appended ? cursor : '' },
-      (reply) => showPage(reply, appended),
-      () => {
-        if (!destroyed) refreshWith(DB_FAILED_TEXT);
-      },
+      { account, num: state.inforNum, aliasId: cursorParam(cursor) },
+      current((reply) => showPage(reply, appended)),
+      current(() => refreshWith(DB_FAILED_TEXT)),
     );
     prepareItemTemplate();
   }
@@ -129,19 +120,17 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
 
   function getShufflingPic(): void {
     state.carousel?.removeAllSlides();
+    const { current } = state.replies;
     reqData(
       `${state.baseurl}shuffling`,
       undefined,
-      (reply) => {
-        if (destroyed) return;
+      current((reply) => {
         const parsed = parseSlides(reply);
-        if (parsed.kind === 'refused') return ecWap.alert(SLIDES_ERROR_TEXT, ALERT_MS);
+        if (parsed.kind === 'refused') return ecWap.alert(FEED_TEXTS.slidesError, ALERT_MS);
         if (parsed.slides) drawSlides(parsed.slides);
         hideTooltip();
-      },
-      () => {
-        if (!destroyed) ecWap.alert(SLIDES_FAILED_TEXT, ALERT_MS);
-      },
+      }),
+      current(() => ecWap.alert(FEED_TEXTS.slidesFailed, ALERT_MS)),
     );
   }
 
@@ -157,20 +146,21 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
   }
 
   function release(): void {
-    stopTaps?.();
-    stopTaps = undefined;
+    state.feedTaps?.();
+    state.feedTaps = undefined;
+    state.carousel?.destroy();
+    state.carousel = undefined;
   }
 
   return {
     start(account) {
+      release();
+      const list = find('.timeline');
+      if (list) state.feedTaps = listen(list, 'click', onItemTap);
       reserveCarousel();
       getinformations(account);
       getShufflingPic();
     },
     release,
-    destroy() {
-      destroyed = true;
-      release();
-    },
   };
 }

@@ -2,14 +2,14 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { templateWarmUp } from '../common/template-warm-up';
 import { icon } from './icons';
 import type { FeedItem, Slide } from './feed-reply';
-import { categoryIcon } from './feed-rules';
+import { categoryIcon, targetAttribute } from './feed-rules';
 
 /**
  * One timeline item. The whole item takes the tap; its title is the button that names it for
  * keyboards and screen readers. Every reply value is bound as text or as an attribute.
  */
 function itemTemplate(item: FeedItem): TemplateResult {
-  return html`<li class="feed-item" data-id=${item.id}>
+  return html`<li class="feed-item" data-id=${targetAttribute(item.target)}>
     <div class="feed-bar">
       <span class="feed-icon" aria-hidden="true">${icon(categoryIcon(item.type))}</span>
       <span class="feed-type">${item.type}</span>
@@ -32,14 +32,14 @@ function itemTemplate(item: FeedItem): TemplateResult {
 }
 
 const BLANK_ITEM: FeedItem = {
-  id: '',
+  target: undefined,
   type: '',
   castTime: '',
   pictures: '',
   title: '',
   voteCount: '',
   commentCount: '',
-  aliasId: '',
+  aliasId: undefined,
 };
 
 /** Parses the item template ahead of the first page. */

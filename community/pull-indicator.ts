@@ -1,10 +1,10 @@
+import { PULL_TEXTS } from './texts';
+
+/** The page's polite live region, where the pull indicators announce their states. */
+export const LIVE_ID = 'community-live';
+
 /** How far past a limit, in px, the content must be pulled to arm an indicator. */
 export const ARM_PX = 5;
-
-export const PULL_DOWN_TEXT = '下拉刷新...';
-export const PULL_DOWN_LOADING_TEXT = '刷新中...';
-export const PULL_UP_TEXT = '加载更多...';
-export const PULL_UP_LOADING_TEXT = '加载中...';
 
 // rest ⇄ armed → loading → rest (a loading indicator may be armed again by a new pull)
 export type IndicatorState = 'rest' | 'armed' | 'loading';
@@ -59,13 +59,13 @@ export function pullDownStep(state: IndicatorState, event: PullEvent): Step {
       if (event.position > ARM_PX && state !== 'armed') {
         return {
           state: 'armed',
-          effects: [show('down', 'armed', PULL_DOWN_TEXT), { type: 'topLimit', at: 'shown' }],
+          effects: [show('down', 'armed', PULL_TEXTS.down), { type: 'topLimit', at: 'shown' }],
         };
       }
       if (event.position < ARM_PX && state === 'armed') {
         return {
           state: 'rest',
-          effects: [show('down', 'rest', PULL_DOWN_TEXT), { type: 'topLimit', at: 'hidden' }],
+          effects: [show('down', 'rest', PULL_TEXTS.down), { type: 'topLimit', at: 'hidden' }],
         };
       }
       break;
@@ -73,12 +73,12 @@ export function pullDownStep(state: IndicatorState, event: PullEvent): Step {
       if (state === 'armed') {
         return {
           state: 'loading',
-          effects: [show('down', 'loading', PULL_DOWN_LOADING_TEXT), { type: 'run', indicator: 'down' }],
+          effects: [show('down', 'loading', PULL_TEXTS.downLoading), { type: 'run', indicator: 'down' }],
         };
       }
       break;
     case 'refresh':
-      if (state === 'loading') return { state: 'rest', effects: [show('down', 'rest', PULL_DOWN_TEXT)] };
+      if (state === 'loading') return { state: 'rest', effects: [show('down', 'rest', PULL_TEXTS.down)] };
       break;
   }
   return { state, effects: [] };
@@ -93,10 +93,10 @@ export function pullUpStep(state: IndicatorState, event: PullEvent): Step {
     case 'move': {
       if (!(event.bottomLimit < 0)) break;
       if (event.position < event.bottomLimit - ARM_PX && state !== 'armed') {
-        return { state: 'armed', effects: [show('up', 'armed', PULL_UP_TEXT)] };
+        return { state: 'armed', effects: [show('up', 'armed', PULL_TEXTS.up)] };
       }
       if (event.position > event.bottomLimit + ARM_PX && state === 'armed') {
-        return { state: 'rest', effects: [show('up', 'rest', PULL_UP_TEXT)] };
+        return { state: 'rest', effects: [show('up', 'rest', PULL_TEXTS.up)] };
       }
       break;
     }
@@ -104,12 +104,12 @@ export function pullUpStep(state: IndicatorState, event: PullEvent): Step {
       if (state === 'armed') {
         return {
           state: 'loading',
-          effects: [show('up', 'loading', PULL_UP_LOADING_TEXT), { type: 'run', indicator: 'up' }],
+          effects: [show('up', 'loading', PULL_TEXTS.upLoading), { type: 'run', indicator: 'up' }],
         };
       }
       break;
     case 'refresh':
-      if (state === 'loading') return { state: 'rest', effects: [show('up', 'rest', PULL_UP_TEXT)] };
+      if (state === 'loading') return { state: 'rest', effects: [show('up', 'rest', PULL_TEXTS.up)] };
       break;
   }
   return { state, effects: [] };

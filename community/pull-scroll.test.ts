@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
 import type { MoveReading } from './pull-indicator';
-import { createPullControllers, PULL_DELAY_MS, type PullShared } from './pull-scroll';
+import { createPullControllers, type PullShared } from './pull-scroll';
+import { PULL_DELAY_MS } from './texts';
 import type { CreatePullView, PullViewHandlers } from './pull-view';
 
 /** One container's fragment markup, as the community screens write it. */

@@ -1,10 +1,9 @@
 import { createPullController, type PullActions, type PullController } from './pull-controller';
+import { LIVE_ID } from './pull-indicator';
 import { createPullView, type CreatePullView } from './pull-view';
+import { PULL_DELAY_MS } from './texts';
 
 export type { PullActions } from './pull-controller';
-
-/** The one-shot delay between a pull's release and the start of its load. */
-export const PULL_DELAY_MS = 100;
 
 /** The part of the community state record the controller reads and writes. */
 export interface PullShared {
@@ -35,7 +34,7 @@ export interface PullOptions {
   liveId?: string;
 }
 
-const DEFAULTS = { createView: createPullView, liveId: 'community-live' } satisfies Required<PullOptions>;
+const DEFAULTS = { createView: createPullView, liveId: LIVE_ID } satisfies Required<PullOptions>;
 
 export function createPullControllers(
   root: ParentNode,
@@ -46,7 +45,11 @@ export function createPullControllers(
   const myScroll = new Map<string, PullController>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
-  const find = (id: string) => root.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
+  // By id, without building a selector from it; only a container inside root counts.
+  const find = (id: string) => {
+    const found = (root.ownerDocument ?? document).getElementById(id);
+    return found && root.contains(found) ? found : null;
+  };
 
   function pullScrollInit(id: string, actions: PullActions): void {
     const wrapper = find(id);

@@ -3,7 +3,13 @@ import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { Carousel, CarouselOptions } from './carousel';
 import type { Slide } from './feed-reply';
-import type { PullActions, PullControllers, PullShared } from './pull-scroll';
+import type {
+  createPullControllers as CreatePullControllers,
+  PullActions,
+  PullControllers,
+  PullShared,
+} from './pull-scroll';
+import type { CreatePullView } from './pull-view';
 
 /** A fragment's markup as the build ships it. */
 export const fragment = (name: string): string =>
@@ -46,35 +52,49 @@ export const pulls = {
   resets: 0,
 };
 
-/** Controllers with the real loading rule (refused while loading, 100 ms delay) and no scroll view. */
-export const pullScrollModule = {
-  PULL_DELAY_MS: 100,
-  createPullControllers(root: ParentNode, shared: PullShared): PullControllers {
-    return {
-      pullScrollInit: (id, actions) => void pulls.actions.set(id, actions),
-      pullScrollRefresh(id, pictures) {
-        if (!pulls.actions.has(id)) return;
-        const pullUpHidden = root.querySelector<HTMLElement>(`#${id}pullUp`)?.hidden;
-        pulls.refreshed.push({ id, pictures: [...(pictures ?? [])].length, pullUpHidden });
-        shared.isloading = false;
-      },
-      pullViewRefresh(id) {
-        if (pulls.actions.has(id)) pulls.viewRefreshed.push(id);
-      },
-      pullLoad(load) {
-        if (shared.isloading) return;
-        shared.isloading = true;
-        setTimeout(load, 100);
-      },
-      reset() {
-        pulls.resets++;
-        pulls.actions.clear();
-        shared.isloading = false;
-      },
-      destroy: () => pulls.actions.clear(),
-    };
-  },
-};
+/** A scroll view that never scrolls: a refresh is reported at once, as the real one reports it after measuring. */
+export const fakePullView: CreatePullView = (_wrapper, _topOffset, handlers) => ({
+  setTopLimit: () => undefined,
+  endGesture: () => undefined,
+  refresh: () => handlers.onRefresh(),
+  destroy: () => undefined,
+});
+
+/** The real controllers (their loading rule and flag included) over the fake view, recorded in `pulls`. */
+export function recordedPulls(create: typeof CreatePullControllers) {
+  return {
+    createPullControllers(root: ParentNode, shared: PullShared): PullControllers {
+      const real = create(root, shared, { createView: fakePullView });
+      return {
+        ...real,
+        pullScrollInit(id, actions) {
+          pulls.actions.set(id, actions);
+          real.pullScrollInit(id, actions);
+        },
+        pullScrollRefresh(id, pictures) {
+          if (pulls.actions.has(id)) {
+            const pullUpHidden = root.querySelector<HTMLElement>(`#${id}pullUp`)?.hidden;
+            pulls.refreshed.push({ id, pictures: [...(pictures ?? [])].length, pullUpHidden });
+          }
+          real.pullScrollRefresh(id, pictures);
+        },
+        pullViewRefresh(id) {
+          if (pulls.actions.has(id)) pulls.viewRefreshed.push(id);
+          real.pullViewRefresh(id);
+        },
+        reset() {
+          pulls.resets++;
+          pulls.actions.clear();
+          real.reset();
+        },
+        destroy() {
+          pulls.actions.clear();
+          real.destroy();
+        },
+      };
+    },
+  };
+}
 
 /** The carousels the screen made, with what they were told. */
 export const carousels: {

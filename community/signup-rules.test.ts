@@ -1,12 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { ENTERPRISE_NOTE, signupButton, type SignupFacts } from './signup-rules';
+import { ENTERPRISE_NOTE, isEnterprise, isSignedUp, readActivityState, signupButton } from './signup-rules';
 
-const facts = (fields: Partial<SignupFacts>): SignupFacts => ({
-  corpflg: undefined,
-  state: 3,
-  hasIn: 0,
-  ...fields,
-});
+/** The entry's flag and the activity's fields as they came. */
+interface Raw {
+  corpflg: unknown;
+  state: unknown;
+  hasIn: unknown;
+}
+
+const facts = (fields: Partial<Raw>) => {
+  const raw: Raw = { corpflg: undefined, state: 3, hasIn: 0, ...fields };
+  return {
+    enterprise: isEnterprise(raw.corpflg),
+    state: readActivityState(raw.state),
+    signedUp: isSignedUp(raw.hasIn),
+  };
+};
 
 describe('the sign-up button: the first row that holds decides', () => {
   test.each([

@@ -14,11 +14,12 @@ export interface SignupButton {
   note?: string;
 }
 
-/** The activity fields and host flag the button is decided by, as they came. */
+/** What the button is decided by, read from the entry's flag and the activity's fields. */
 export interface SignupFacts {
-  corpflg: unknown;
-  state: unknown;
-  hasIn: unknown;
+  enterprise: boolean;
+  /** The activity's state number; undefined when it is none. */
+  state: number | undefined;
+  signedUp: boolean;
 }
 
 export const ENTERPRISE_NOTE = '(您是企业用户，请以个人身份参加活动)';
@@ -31,22 +32,30 @@ function wholeNumber(value: unknown): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
+/** An entry's `corpflg` of 1 or 2, as number or digit text, marks an enterprise account. */
+export function isEnterprise(corpflg: unknown): boolean {
+  const flag = wholeNumber(corpflg);
+  return flag === 1 || flag === 2;
+}
+
+/** The activity's `state` as a number, as a number or a text of digits came. */
+export const readActivityState = (state: unknown): number | undefined => wholeNumber(state);
+
 /** Not signed up: the number 0, a text that reads as 0, or an empty text. An absent hasIn counts as signed up. */
-function notSignedUp(hasIn: unknown): boolean {
-  if (typeof hasIn === 'number') return hasIn === 0;
-  if (typeof hasIn === 'string') return hasIn.trim() === '' || Number(hasIn) === 0;
-  return false;
+export function isSignedUp(hasIn: unknown): boolean {
+  if (typeof hasIn === 'number') return hasIn !== 0;
+  if (typeof hasIn === 'string') return !(hasIn.trim() === '' || Number(hasIn) === 0);
+  return true;
 }
 
 /** The first row that holds decides; a state outside the table shows no button. */
-export function signupButton({ corpflg, state, hasIn }: SignupFacts): SignupButton | undefined {
-  const flag = wholeNumber(corpflg);
-  if (flag === 1 || flag === 2) return { text: '不能报名', kind: 'btn3', note: ENTERPRISE_NOTE };
-  switch (wholeNumber(state)) {
+export function signupButton({ enterprise, state, signedUp }: SignupFacts): SignupButton | undefined {
+  if (enterprise) return { text: '不能报名', kind: 'btn3', note: ENTERPRISE_NOTE };
+  switch (state) {
     case 2:
       return { text: '活动结束', kind: 'btn3' };
     case 3:
-      return notSignedUp(hasIn) ? SIGNUP_BUTTON : CANCEL_BUTTON;
+      return signedUp ? CANCEL_BUTTON : SIGNUP_BUTTON;
     case 4:
       return { text: '报名结束', kind: 'btn3' };
     case 5:

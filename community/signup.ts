@@ -4,15 +4,10 @@ import { isSuccessStatus, member } from '../common/reply';
 import { reqData } from '../common/request';
 import { signupTemplate } from './detail-view';
 import { CANCEL_BUTTON, SIGNUP_BUTTON, type SignupButton } from './signup-rules';
+import { ALERT_MS, DB_FAILED_TEXT, SIGNUP_TEXTS } from './texts';
 
-export const ALERT_MS = 2000;
-export const SIGNED_OUT_TEXT = '没有登录，请先登录！';
-export const DB_FAILED_TEXT = '数据库连接超时！';
-
-const TEXTS = {
-  signup: { done: '报名成功！', refused: '报名失败！', next: CANCEL_BUTTON },
-  cancelled: { done: '取消报名成功！', refused: '取消报名失败！', next: SIGNUP_BUTTON },
-} as const;
+/** The button an accepted request leaves. */
+const NEXT = { signup: CANCEL_BUTTON, cancelled: SIGNUP_BUTTON } as const;
 
 export interface SignupTarget {
   /** The service base URL, read when a tap sends. */
@@ -41,8 +36,8 @@ export function drawSignup(target: SignupTarget, button: SignupButton | undefine
 
 function send(target: SignupTarget, operation: 'signup' | 'cancelled'): void {
   const { account, activityId } = target;
-  if (account === '') return ecWap.alert(SIGNED_OUT_TEXT, ALERT_MS);
-  const texts = TEXTS[operation];
+  if (account === '') return ecWap.alert(SIGNUP_TEXTS.signedOut, ALERT_MS);
+  const texts = SIGNUP_TEXTS[operation];
   const params =
     operation === 'signup'
       ? { account, activityid: activityId, operation: 1, count: 1 }
@@ -53,7 +48,7 @@ function send(target: SignupTarget, operation: 'signup' | 'cancelled'): void {
     (reply) => {
       if (!isSuccessStatus(member(reply, 'status'))) return ecWap.alert(texts.refused, ALERT_MS);
       ecWap.alert(texts.done, ALERT_MS);
-      if (target.live()) drawSignup(target, texts.next);
+      if (target.live()) drawSignup(target, NEXT[operation]);
     },
     () => ecWap.alert(DB_FAILED_TEXT, ALERT_MS),
   );
