@@ -38,6 +38,12 @@ const queries = (requests: { params: unknown }[]) => requests.map((r) => r.param
 const alerts = () => vi.mocked(ecWap.alert).mock.calls;
 const text = (selector: string) => page.querySelector(selector)?.textContent?.trim();
 const tap = (selector: string) => page.querySelector<HTMLElement>(selector)?.click();
+/** Types the text into the comment input and taps 评论. */
+function comment(text: string): void {
+  const input = page.querySelector<HTMLInputElement>('#commitinput');
+  if (input) input.value = text;
+  tap('#commitBtn');
+}
 
 const article = (fields: Record<string, unknown> = {}) => ({
   status: 0,
@@ -174,9 +180,7 @@ describe('drawing a content reply', () => {
     expect(queries(listings())).toEqual([{ operation: 0, type: '2', id: '5', commentid: '' }]);
     expect(queries(counts())).toEqual([{ operation: 0, type: '0', id: '5' }]);
     expect(pulls.refreshed.at(-1)?.id).toBe('Commit');
-    const input = page.querySelector<HTMLInputElement>('#commitinput');
-    if (input) input.value = '你好';
-    tap('#commitBtn');
+    comment('你好');
     tap('#zanBtn');
     expect(queries(posts())).toEqual([
       { account: 'u1', id: '5', operation: 1, commentid: '30', num: 10, type: '2', comment: '你好' },
@@ -188,9 +192,7 @@ describe('drawing a content reply', () => {
   test('a reply whose comment list is empty makes the comment button send the cursor 0', () => {
     open('loaddetail', { id: '5', account: 'u1' }, 'detail');
     lastTo('getcontent').ok(article({ comment: [] }));
-    const input = page.querySelector<HTMLInputElement>('#commitinput');
-    if (input) input.value = '第一条';
-    tap('#commitBtn');
+    comment('第一条');
     expect(posts()[0]?.params).toMatchObject({ commentid: '0' });
   });
 
@@ -228,9 +230,7 @@ describe('refused and failed content replies', () => {
     expect(alerts()).toEqual([['数据返回出错！', 2000]]);
     expect(pulls.refreshed).toMatchObject([{ id: 'Commit', pictures: 0 }]);
     expect(text('.detail-header')).toBe('');
-    const input = page.querySelector<HTMLInputElement>('#commitinput');
-    if (input) input.value = '你好';
-    tap('#commitBtn');
+    comment('你好');
     tap('#zanBtn');
     expect(sent.filter((r) => !r.url.startsWith('pages/')).map((r) => r.url)).toEqual([
       'http://svc.test/getcontent',
@@ -287,9 +287,7 @@ describe('the post detail', () => {
     now += 1000;
     tap('.detail-header .usertx');
     expect(nativeRequests.mock.calls).toEqual([['callhomepage?o={"userid":"8"}']]);
-    const input = page.querySelector<HTMLInputElement>('#commitinput');
-    if (input) input.value = '好';
-    tap('#commitBtn');
+    comment('好');
     tap('#zanBtn');
     expect(queries(posts())).toEqual([
       { account: 'u1', id: '2', operation: 1, commentid: '44', num: 10, type: '3', comment: '好' },
@@ -322,9 +320,7 @@ describe('the post detail', () => {
     open('loaddynamicdetail', { id: '2', type: 3 }, 'detail');
     lastTo('dynamicdetail').ok(reply);
     expect(alerts()).toEqual([[alert, 2000]]);
-    const input = page.querySelector<HTMLInputElement>('#commitinput');
-    if (input) input.value = '好';
-    tap('#commitBtn');
+    comment('好');
     expect(sentTo('reply')).toEqual([]);
   });
 
