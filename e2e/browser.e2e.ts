@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type Browser, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { installClock } from './support/clock';
-import { showCity } from './support/host';
+import { showCity } from './support/open-screen';
 import { browserSetup, SHIPPED_SETTING, shippedForced } from './support/browser-setup';
 import { PACKAGE_FONT_FAMILY } from './support/fonts';
 
@@ -40,7 +40,6 @@ async function mainProcess(browser: Browser): Promise<number> {
 
 async function showForecast(page: Page): Promise<void> {
   await installClock(page, new Date(2026, 4, 14, 12, 30));
-  await page.goto('weather/index.html');
   await showCity(page, LINJIANG);
   await expect(page.locator(DAY_LABEL)).toHaveCount(6);
 }

@@ -1,9 +1,10 @@
 import { type Page } from '@playwright/test';
 import { pad2 } from '../common/calendar';
 import { expect, test } from './support/test';
+import { answerJsonp } from './support/answer-json';
 import { seriousViolations } from './support/axe';
 import { ANDROID_UA, IPHONE_UA, installClock } from './support/clock';
-import { callEntry } from './support/host';
+import { openScreen } from './support/open-screen';
 import { smallTapTargets } from './support/tap-area';
 import { touchDrag } from './support/touch';
 
@@ -35,14 +36,10 @@ async function routeCounts(
   page: Page,
   levels: readonly (readonly [string, number, string])[],
 ): Promise<void> {
-  await page.route('**/envinfo_quality_cnt?*', (route) => {
-    const name = new URL(route.request().url()).searchParams.get('callback');
-    const levelinfo = levels.map(([levelname, cnt, levelcolor]) => ({ levelname, cnt, levelcolor }));
-    return route.fulfill({
-      contentType: 'application/javascript',
-      body: `${name}(${JSON.stringify({ status: 0, envinfo: { elementinfo: [{ levelinfo }] } })})`,
-    });
-  });
+  const levelinfo = levels.map(([levelname, cnt, levelcolor]) => ({ levelname, cnt, levelcolor }));
+  await page.route('**/envinfo_quality_cnt?*', (route) =>
+    answerJsonp(route, { status: 0, envinfo: { elementinfo: [{ levelinfo }] } }),
+  );
 }
 
 interface TextBox {
@@ -86,8 +83,7 @@ const categories = (page: Page) => page.locator('.line-area .svg-line-category')
 const lineHint = (page: Page) => page.locator('.line-section .hint-box');
 
 async function openCharts(page: Page, context: object = PM25): Promise<void> {
-  await page.goto('charts/index.html');
-  await callEntry(page, 'getBaseData', context);
+  await openScreen(page, 'charts', 'getBaseData', context);
   await expect(categories(page)).toHaveCount(24);
   await expect(page.locator('.line-scroll.scroll-ready')).toHaveCount(1);
 }
@@ -218,8 +214,7 @@ test.describe('the seeded element', () => {
     const seen: string[] = [];
     page.on('request', (r) => seen.push(decodeURIComponent(r.url())));
     await installClock(page);
-    await page.goto('charts/index.html');
-    const getBaseData = (c: unknown) => callEntry(page, 'getBaseData', c);
+    const getBaseData = (c: unknown) => openScreen(page, 'charts', 'getBaseData', c);
     await getBaseData('{devcode:');
     await page.clock.runFor(1000);
     expect(seen.filter((u) => u.includes('/envinfo_'))).toEqual([]);

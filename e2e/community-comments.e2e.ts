@@ -1,28 +1,24 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { alertBox } from './support/alert-box';
+import { answerJson } from './support/answer-json';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
-import { callEntry, watchHost } from './support/host';
+import { dragUntilArmed, type ArmingDrag } from './support/drag-until-armed';
+import { putFinger } from './support/finger';
+import { watchHost } from './support/host';
+import { openScreen } from './support/open-screen';
 import { smallTapTargets } from './support/tap-area';
 
-const COMMUNITY = 'community/index.html';
-const X = 180;
-const alertBox = (page: Page) => page.locator('#ecWap-box-0');
 const comments = (page: Page) => page.locator('#Commit .comment-list > .comment');
 const commentTexts = (page: Page) => page.locator('#Commit .comment-list .comment-text');
 const pullUp = (page: Page) => page.locator('#CommitpullUp');
 const zanCount = (page: Page) => page.locator('#Commit .zan-count');
 const commentCount = (page: Page) => page.locator('#Commit .comment-count');
 
-/** The page as a host opens a content item: the service's base URL, then the detail entry. */
-async function openDetail(
-  page: Page,
-  options: { id: string; type: string | number; account: string },
-): Promise<void> {
-  if (!page.url().endsWith(COMMUNITY)) await page.goto(COMMUNITY);
-  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
-  await callEntry(page, 'setFuc', 'loaddetail', options);
-}
+/** The page as a host opens a content item, in the document already shown if there is one. */
+const openDetail = (page: Page, options: { id: string; type: string | number; account: string }) =>
+  openScreen(page, 'community', 'setFuc', 'loaddetail', options);
 
 const makeComment = (n: number, fields: Record<string, unknown> = {}) => ({
   id: n,
@@ -44,12 +40,7 @@ async function fakeComments(page: Page, listing: Listing): Promise<string[]> {
     if (url.searchParams.get('operation') !== '0') return route.continue();
     const cursor = url.searchParams.get('commentid') ?? '';
     cursors.push(cursor);
-    const reply = listing(cursor);
-    return route.fulfill({
-      contentType: 'application/json',
-      body: typeof reply === 'string' ? reply : JSON.stringify(reply),
-      headers: { 'access-control-allow-origin': '*' },
-    });
+    return answerJson(route, listing(cursor));
   });
   return cursors;
 }
@@ -61,42 +52,12 @@ const page23 = (cursor: string) => {
   return { status: 0, hbpinfo: { commentNum: 23, comment: ids.map((id) => makeComment(id)) } };
 };
 
-/** One finger on the screen, moved step by step through the browser's touch pipeline (CDP touch events). */
-async function putFinger(page: Page, y: number) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  let at = y;
-  const send = (type: 'touchStart' | 'touchMove') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: X, y: at, id: 1 }] });
-  await send('touchStart');
-  return {
-    async moveBy(dy: number) {
-      at += dy;
-      await send('touchMove');
-    },
-    moved: () => y - at,
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
-}
+/** Strokes of 9 px moves up the comments, from above the comment bar. */
+const PULL_UP: ArmingDrag = { from: { x: 180, y: 600 }, step: -9, stroke: 450 };
 
-/**
- * Drags the comments up 9 px a move (held still 400 ms before each new stroke, so nothing flies on) until
- * the pull-up indicator is armed, then lets go. Needs the fake clock.
- */
-async function pullUpOnce(page: Page, indicator: Locator = pullUp(page)): Promise<void> {
-  let finger = await putFinger(page, 600);
-  for (let i = 0; i < 400 && !(await indicator.getAttribute('class'))?.includes('flip'); i++) {
-    if (finger.moved() > 450) {
-      await page.clock.runFor(400);
-      await finger.lift();
-      finger = await putFinger(page, 600);
-    }
-    await finger.moveBy(-9);
-  }
-  await expect(indicator).toHaveClass(/flip/);
-  await finger.lift();
+/** Drags the comments up until the pull-up indicator is armed, then lets go. */
+async function pullUpOnce(page: Page): Promise<void> {
+  await (await dragUntilArmed(page, pullUp(page), PULL_UP)).lift();
 }
 
 test.describe('comment pages', () => {
@@ -122,8 +83,8 @@ test.describe('comment pages', () => {
     expect(cursors).toEqual(['', '14', '4', '1']);
 
     // Pulling on past the end runs its refresh and asks for nothing.
-    const finger = await putFinger(page, 600);
-    for (let i = 0; i < 30; i++) await finger.moveBy(-9);
+    const finger = await putFinger(page, PULL_UP.from.x, PULL_UP.from.y);
+    for (let i = 0; i < 30; i++) await finger.moveBy(0, PULL_UP.step);
     await finger.lift();
     await page.clock.runFor(1000);
     await expect(pullUp(page)).toHaveText('没有更多评论');
@@ -161,21 +122,17 @@ test.describe('comment texts and authors', () => {
   }) => {
     // A short article, so that every comment is in view for the tap-area probe.
     await page.route('**/getcontent?*', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          status: 0,
-          hbpinfo: {
-            id: 2,
-            title: '短文',
-            author: '作者',
-            fromId: 5,
-            face: '',
-            date: '2026-03-01',
-            content: '<p>短</p>',
-          },
-        }),
-        headers: { 'access-control-allow-origin': '*' },
+      answerJson(route, {
+        status: 0,
+        hbpinfo: {
+          id: 2,
+          title: '短文',
+          author: '作者',
+          fromId: 5,
+          face: '',
+          date: '2026-03-01',
+          content: '<p>短</p>',
+        },
       }),
     );
     await page.route('https://cdn.invalid/**', (route) =>

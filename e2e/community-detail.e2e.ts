@@ -1,13 +1,14 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { alertBox } from './support/alert-box';
+import { answerJson } from './support/answer-json';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
-import { callEntry, watchHost } from './support/host';
+import { watchHost } from './support/host';
+import { openScreen } from './support/open-screen';
 import { smallTapTargets } from './support/tap-area';
 import { touchDrag } from './support/touch';
 
-const COMMUNITY = 'community/index.html';
-const alertBox = (page: Page) => page.locator('#ecWap-box-0');
 const buttons = (page: Page) => page.locator('.activity-buttons');
 const header = (page: Page) => page.locator('#Commit .detail-header');
 const body = (page: Page) => page.locator('#Commit .detail-body');
@@ -17,24 +18,14 @@ const body = (page: Page) => page.locator('#Commit .detail-body');
  */
 const DETAIL_TAPPABLE = '.detail-header button, .activity-buttons button, .commit-bar *';
 
-/** The page as a host opens a detail: the service's base URL, then the entry with its options. */
-async function openEntry(page: Page, entry: string, options: unknown): Promise<void> {
-  if (!page.url().endsWith(COMMUNITY)) await page.goto(COMMUNITY);
-  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
-  await callEntry(page, 'setFuc', entry, options);
-}
-
-const json = (route: Route, reply: unknown) =>
-  route.fulfill({
-    contentType: 'application/json',
-    body: JSON.stringify(reply),
-    headers: { 'access-control-allow-origin': '*' },
-  });
+/** The page as a host opens a detail, in the document already shown if there is one. */
+const openEntry = (page: Page, entry: string, options: unknown) =>
+  openScreen(page, 'community', 'setFuc', entry, options);
 
 /** Answers `getcontent` with this item in place of the service's. */
 async function fakeContent(page: Page, item: Record<string, unknown>): Promise<void> {
   await page.route('**/getcontent?*', (route) =>
-    json(route, {
+    answerJson(route, {
       status: 0,
       hbpinfo: {
         id: 900,
@@ -186,11 +177,7 @@ test.describe('content details from the service', () => {
     ['a body that is no JSON', 'oops<', '数据库连接超时！'],
   ] as const) {
     test(`a reply with ${what} shows "${alert}" and draws nothing`, async ({ page }) => {
-      await page.route('**/getcontent?*', (route) =>
-        typeof reply === 'string'
-          ? route.fulfill({ contentType: 'application/json', body: reply })
-          : json(route, reply),
-      );
+      await page.route('**/getcontent?*', (route) => answerJson(route, reply));
       await openEntry(page, 'loaddetail', { id: '1', account: '' });
       await expect(alertBox(page)).toHaveText(alert);
       await expect(header(page)).toBeEmpty();

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { callEntry } from './support/host';
 import { installClock } from './support/clock';
-import { putFinger, type Finger } from './support/touch';
+import { dragUntilArmed, type ArmingDrag } from './support/drag-until-armed';
+import { putFinger, type Finger } from './support/finger';
+import { openScreen } from './support/open-screen';
 
 // Fingers start on the list, below the carousel, which has a scroll view of its own.
 const X = 180;
@@ -34,29 +35,14 @@ const destination = (page: Page) => content(page).evaluate((el) => new DOMMatrix
 async function pullTo(page: Page, finger: Finger, target: number): Promise<void> {
   const direction = Math.sign(target - (await position(page)));
   for (let i = 0; i < 300 && Math.sign(target - (await position(page))) === direction; i++) {
-    await finger.moveBy(3 * direction);
+    await finger.moveBy(0, 3 * direction);
   }
   expect(await position(page)).toBe(target);
 }
 
-/**
- * Drags across the list 9 px a move, lifting and putting the finger back as it nears an edge (held still
- * 400 ms first, so that the content does not fly on), until the indicator is armed. Needs the fake clock.
- */
-async function dragUntilArmed(page: Page, indicator: Locator, direction: 1 | -1): Promise<Finger> {
-  const from = direction > 0 ? 100 : 640;
-  let finger = await putFinger(page, X, from);
-  for (let i = 0; i < 300 && !(await indicator.getAttribute('class'))?.includes('flip'); i++) {
-    if (Math.abs(finger.y - from) > 500) {
-      await page.clock.runFor(400);
-      await finger.lift();
-      finger = await putFinger(page, X, from);
-    }
-    await finger.moveBy(9 * direction);
-  }
-  await expect(indicator).toHaveClass('flip');
-  return finger;
-}
+/** Strokes of 9 px moves across the list, up from near its bottom or down from near its top. */
+const PULL_UP: ArmingDrag = { from: { x: X, y: 640 }, step: -9, stroke: 500 };
+const PULL_DOWN: ArmingDrag = { from: { x: X, y: 100 }, step: 9, stroke: 500 };
 
 /** The list requests the page has started, in order; counted as `fetch` is called, so a fake clock's step shows them. */
 async function countListRequests(page: Page): Promise<void> {
@@ -83,9 +69,7 @@ async function pauseClock(page: Page): Promise<void> {
 /** The community page with its first four items, as a host opens it for nobody signed in. */
 async function openFeed(page: Page): Promise<void> {
   await countListRequests(page);
-  await page.goto('community/index.html');
-  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
-  await callEntry(page, 'setFuc', 'loadinforlist', { account: '' });
+  await openScreen(page, 'community', 'setFuc', 'loadinforlist', { account: '' });
   await expect(page.locator('#inforlist .timeline > li')).toHaveCount(4);
   await expect(pullUp(page)).toBeVisible();
   // The pull-down indicator (51 px) is hidden above the container's top.
@@ -152,14 +136,14 @@ test.describe('the list pull-to-refresh controller', () => {
     await expect(pullDown(page)).toHaveClass('flip');
 
     await pauseClock(page);
-    await finger.moveTo(667);
+    await finger.moveTo(X, 667);
     // Before the finger lifts: the spinner, and the content on its way to show it.
     await expect(pullDown(page)).toHaveClass('loading');
     await expect(pullDown(page).locator('.pullDownLabel')).toHaveText('刷新中...');
     await expect(live(page)).toHaveText('刷新中...');
     expect(await destination(page)).toBe(0);
     // The gesture is over: the content no longer follows the finger.
-    await finger.moveBy(-200);
+    await finger.moveBy(0, -200);
     expect(await destination(page)).toBe(0);
 
     await page.clock.runFor(99);
@@ -186,7 +170,7 @@ test.describe('the list pull-to-refresh controller', () => {
 
     let finger = await putFinger(page, X, START_Y);
     await pullTo(page, finger, 20);
-    await finger.moveTo(667);
+    await finger.moveTo(X, 667);
     await finger.lift();
     await expect(pullDown(page)).toHaveClass('loading');
     await expect.poll(() => listRequests(page)).toHaveLength(2);
@@ -196,7 +180,7 @@ test.describe('the list pull-to-refresh controller', () => {
     finger = await putFinger(page, X, START_Y);
     await pullTo(page, finger, 6);
     await expect(pullDown(page)).toHaveClass('flip');
-    await finger.moveTo(667);
+    await finger.moveTo(X, 667);
     await finger.lift();
     await expect(pullDown(page)).toHaveClass('loading');
     await pauseClock(page);
@@ -220,7 +204,7 @@ test.describe('the list pull-to-refresh controller', () => {
     // The flag is clear again: the next pull loads.
     finger = await putFinger(page, X, START_Y);
     await pullTo(page, finger, 10);
-    await finger.moveTo(667);
+    await finger.moveTo(X, 667);
     await finger.lift();
     await expect.poll(() => listRequests(page)).toHaveLength(3);
   });
@@ -230,7 +214,7 @@ test.describe('the list pull-to-refresh controller', () => {
   }) => {
     await installClock(page);
     await openFeed(page);
-    const finger = await dragUntilArmed(page, pullUp(page), -1);
+    const finger = await dragUntilArmed(page, pullUp(page), PULL_UP);
     await expect(pullUp(page)).toHaveClass('flip');
     await expect(pullUp(page).locator('.pullUpLabel')).toHaveText('加载更多...');
     await expect(live(page)).toHaveText('加载更多...');
@@ -260,13 +244,13 @@ test.describe('the list pull-to-refresh controller', () => {
     await openFeed(page);
     const answer = await holdListReplies(page);
 
-    let finger = await dragUntilArmed(page, pullUp(page), -1);
+    let finger = await dragUntilArmed(page, pullUp(page), PULL_UP);
     await finger.lift();
     await expect(pullUp(page)).toHaveClass('loading');
     await expect.poll(() => listRequests(page)).toHaveLength(2);
 
-    finger = await dragUntilArmed(page, pullDown(page), 1);
-    await finger.moveTo(667);
+    finger = await dragUntilArmed(page, pullDown(page), PULL_DOWN);
+    await finger.moveTo(X, 667);
     await finger.lift();
     await expect(pullDown(page)).toHaveClass('loading');
     await pauseClock(page);

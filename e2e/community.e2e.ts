@@ -1,17 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { alertBox } from './support/alert-box';
+import { answerJson } from './support/answer-json';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
+import { dragUntilArmed, type ArmingDrag } from './support/drag-until-armed';
 import { callEntry, watchHost } from './support/host';
+import { openScreen } from './support/open-screen';
 import { smallTapTargets } from './support/tap-area';
-import { centreOf, putFinger, touchDrag } from './support/touch';
+import { centreOf, touchDrag } from './support/touch';
 
-const COMMUNITY = 'community/index.html';
 const items = (page: Page) => page.locator('#inforlist .timeline > li');
 const slides = (page: Page) => page.locator('#inforlist .slider > .slide');
 const activeDot = (page: Page) => page.locator('#inforlist .slide-dot.active');
-const alertBox = (page: Page) => page.locator('#ecWap-box-0');
 const pullUp = (page: Page) => page.locator('#inforlistpullUp');
+const pullDown = (page: Page) => page.locator('#inforlistpullDown');
 
 /** The list content's and the slide strip's positions as the browser shows them. */
 const listY = (page: Page) =>
@@ -25,18 +28,14 @@ const dotIndex = (page: Page) =>
     .locator('#inforlist .slide-dot')
     .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
 
-/** The page as a host opens it: the service's base URL, then the list entry. */
-async function openFeed(page: Page, options: unknown = { account: '' }): Promise<void> {
-  await page.goto(COMMUNITY);
-  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
-  await callEntry(page, 'setFuc', 'loadinforlist', options);
-}
+/** The feed as a host opens it, for nobody signed in unless the options say otherwise. */
+const openFeed = (page: Page, options: unknown = { account: '' }) =>
+  openScreen(page, 'community', 'setFuc', 'loadinforlist', options);
 
 /** The feed opened with time standing still before its slides come, so every advance is the test's. */
 async function openFeedPaused(page: Page): Promise<void> {
   await installClock(page);
-  await page.goto(COMMUNITY);
-  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
+  await openScreen(page, 'community');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await callEntry(page, 'setFuc', 'loadinforlist', { account: '' });
 }
@@ -50,12 +49,7 @@ async function fakeList(page: Page, ...replies: Fixture[]): Promise<URL[]> {
     const url = new URL(route.request().url());
     const reply = (replies[Math.min(asked.length, replies.length - 1)] as Fixture)(url);
     asked.push(url);
-    const body = typeof reply === 'string' ? reply : JSON.stringify(reply);
-    return route.fulfill({
-      contentType: 'application/json',
-      body,
-      headers: { 'access-control-allow-origin': '*' },
-    });
+    return answerJson(route, reply);
   });
   return asked;
 }
@@ -74,32 +68,18 @@ const listOf = (from: number, count: number) => () => ({
   hbpinfo: { content: Array.from({ length: count }, (_, i) => fixtureItem(from + i)) },
 });
 
-/**
- * Drags the list up until the pull-up indicator arms, then lets go (under a fake clock: each stroke is
- * held still before lifting, so the content does not fly on).
- */
+/** Long strokes up, for lists many pages long; short moves down from the top of the list. */
+const PULL_UP: ArmingDrag = { from: { x: 180, y: 640 }, step: -20, stroke: 560 };
+const PULL_DOWN: ArmingDrag = { from: { x: 180, y: 200 }, step: 6, stroke: 400 };
+
+/** Drags the list up until the pull-up indicator arms, then lets go. */
 async function pullUpOnce(page: Page): Promise<void> {
-  const armed = async () => (await pullUp(page).getAttribute('class'))?.includes('flip');
-  let finger = await putFinger(page, 180, 640);
-  for (let i = 0; i < 400 && !(await armed()); i++) {
-    if (finger.y < 80) {
-      await page.clock.runFor(400);
-      await finger.lift();
-      finger = await putFinger(page, 180, 640);
-    }
-    await finger.moveBy(-20);
-  }
-  expect(await armed()).toBe(true);
-  await finger.lift();
+  await (await dragUntilArmed(page, pullUp(page), PULL_UP)).lift();
 }
 
-/** A pull-down from the top of the list (content short or at rest), let go past the arming point. */
+/** A pull-down from the top of the list (content short or at rest), let go once armed. */
 async function pullDownOnce(page: Page): Promise<void> {
-  const finger = await putFinger(page, 180, 200);
-  // Past the top the content follows the finger at a third of its speed.
-  for (let i = 0; i < 60 && (await listY(page)) < 20; i++) await finger.moveBy(6);
-  await expect(page.locator('#inforlistpullDown')).toHaveClass('flip');
-  await finger.lift();
+  await (await dragUntilArmed(page, pullDown(page), PULL_DOWN)).lift();
 }
 
 test.describe('the feed', () => {
@@ -269,11 +249,9 @@ test.describe('the carousel', () => {
     await expect(slides(page).first()).toBeVisible();
     const frame = await centreOf(page, '#inforlist .slide-frame');
     // A pull-down started on a slide whose finger slides off the top: the reload starts with the finger down.
-    const finger = await putFinger(page, frame.x, frame.y);
-    for (let i = 0; i < 60 && (await listY(page)) < 20; i++) await finger.moveBy(6);
-    await expect(page.locator('#inforlistpullDown')).toHaveClass('flip');
+    const finger = await dragUntilArmed(page, pullDown(page), { ...PULL_DOWN, from: frame });
     const reloaded = page.waitForResponse('**/shuffling');
-    await finger.moveTo(0);
+    await finger.moveTo(finger.x, 0);
     await page.clock.runFor(100);
     await reloaded;
     await expect(slides(page).first()).toBeVisible();

@@ -1,8 +1,9 @@
-import { type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { alertBox, alertMask } from './support/alert-box';
 import { installClock } from './support/clock';
+import { openScreen, showCity } from './support/open-screen';
 import { centreOf, touchDrag } from './support/touch';
-import { callEntry, showCity } from './support/host';
 
 // A seeded city of the reference service.
 const LINJIANG = '310200101';
@@ -16,14 +17,13 @@ interface Rect {
   height: number;
 }
 
-const rectOf = (page: Page, selector: string): Promise<Rect> =>
-  page.locator(selector).evaluate((el) => {
+const rectOf = (element: Locator): Promise<Rect> =>
+  element.evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height };
   });
 
-const zIndexOf = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((el) => getComputedStyle(el).zIndex);
+const zIndexOf = (element: Locator) => element.evaluate((el) => getComputedStyle(el).zIndex);
 
 /** The topmost element at each point, by id or class. */
 const topmostAt = (page: Page, points: [number, number][]) =>
@@ -38,12 +38,11 @@ async function showRetryAlert(page: Page): Promise<void> {
   await installClock(page, NOW);
   // Time stands still until a test moves it, so the alert's own timer is the test's to run.
   await page.clock.pauseAt(new Date(NOW.getTime() + 1000));
-  await page.goto('weather/index.html');
   await showCity(page, LINJIANG);
   await expect(page.locator('#hourdatas .slot')).toHaveCount(8);
   await page.route('**/weather?*', (route) => route.abort());
   await showCity(page, LINJIANG);
-  await expect(page.locator('#ecWap-box-0')).toHaveText('亲，请重试');
+  await expect(alertBox(page)).toHaveText('亲，请重试');
 }
 
 const stripX = (page: Page) =>
@@ -57,19 +56,16 @@ test.describe('the alert box', () => {
     page,
   }) => {
     await showRetryAlert(page);
-    const panel = await rectOf(page, '#ecWap-box-0');
-    const content = await rectOf(page, '#ecWap-box-0 .ecWap-box-content');
+    const panel = await rectOf(alertBox(page));
+    const content = await rectOf(alertBox(page).locator('.ecWap-box-content'));
     expect(panel.left + panel.width / 2).toBeCloseTo(375 / 2, 2);
     expect(panel.top).toBeCloseTo((667 - (panel.height - 2 * INSET_PX)) / 2, 2);
     expect(panel.top + panel.height / 2).toBeCloseTo(667 / 2 + INSET_PX, 2);
     expect(content.left - panel.left).toBeCloseTo(INSET_PX, 2);
     expect(panel.width).toBeGreaterThanOrEqual(120);
-    expect(await rectOf(page, '#ecWap-box-bg-0')).toEqual({ left: 0, top: 0, width: 375, height: 667 });
-    expect([await zIndexOf(page, '#ecWap-box-bg-0'), await zIndexOf(page, '#ecWap-box-0')]).toEqual([
-      '999',
-      '1000',
-    ]);
-    await expect(page.locator('#ecWap-box-0')).toHaveAttribute('role', 'alert');
+    expect(await rectOf(alertMask(page))).toEqual({ left: 0, top: 0, width: 375, height: 667 });
+    expect([await zIndexOf(alertMask(page)), await zIndexOf(alertBox(page))]).toEqual(['999', '1000']);
+    await expect(alertBox(page)).toHaveAttribute('role', 'alert');
   });
 
   test('takes every touch for its full 2000 ms; afterwards the screen answers again', async ({ page }) => {
@@ -85,11 +81,11 @@ test.describe('the alert box', () => {
 
     await touchDrag(page, centre, { x: centre.x - 100, y: centre.y }, 10);
     await page.clock.runFor(1999);
-    await expect(page.locator('#ecWap-box-0')).toBeVisible();
+    await expect(alertBox(page)).toBeVisible();
     expect(await stripX(page)).toBe(0);
 
     await page.clock.runFor(1);
-    await expect(page.locator('#ecWap-box-0, #ecWap-box-bg-0')).toHaveCount(0);
+    await expect(alertBox(page).or(alertMask(page))).toHaveCount(0);
     // The strip's scroll view came after the forecast's first frame, which the clock has run by now.
     await expect(page.locator('.strip-frame[data-scroll="ready"]')).toBeAttached();
     await touchDrag(page, centre, { x: centre.x - 100, y: centre.y }, 10);
@@ -102,7 +98,7 @@ test.describe('the alert box', () => {
     await page.setViewportSize({ width: 320, height: 568 });
     await expect
       .poll(async () => {
-        const r = await rectOf(page, '#ecWap-box-0');
+        const r = await rectOf(alertBox(page));
         return [r.left + r.width / 2, r.top + r.height / 2 - INSET_PX];
       })
       .toEqual([160, 284]);
@@ -110,30 +106,29 @@ test.describe('the alert box', () => {
 });
 
 test.describe('the news note', () => {
-  test.beforeEach(async ({ page, baseURL }) => {
+  test.beforeEach(async ({ page }) => {
     await page.route('**/getnewslist.action*', (route) => route.abort());
-    await page.goto('news/index.html');
-    await callEntry(page, 'setBaseUrl', baseURL);
+    await openScreen(page, 'news');
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
 
   test('sits directly above the middle line, centred, with its title bar and close button', async ({
     page,
   }) => {
-    const popup = await rectOf(page, '.msg-pop');
-    const head = await rectOf(page, '.msg-pop .pop-head');
-    const close = await rectOf(page, '.msg-pop .pop-close-btn');
+    const popup = await rectOf(page.locator('.msg-pop'));
+    const head = await rectOf(page.locator('.msg-pop .pop-head'));
+    const close = await rectOf(page.locator('.msg-pop .pop-close-btn'));
     expect(popup.top + popup.height).toBeCloseTo(667 / 2, 2);
     expect(popup.left + popup.width / 2).toBeCloseTo(375 / 2, 2);
     expect(popup.width).toBeGreaterThanOrEqual(150);
     expect([head.top, head.height]).toEqual([popup.top, 26]);
     expect(close).toEqual({ left: popup.left + popup.width - 26, top: popup.top, width: 26, height: 26 });
-    expect(await zIndexOf(page, '.msg-pop')).toBe('999');
+    expect(await zIndexOf(page.locator('.msg-pop'))).toBe('999');
     await expect(page.locator('.msg-pop .pop-msg')).toHaveAttribute('aria-live', 'polite');
   });
 
   test('its close button takes a touch anywhere in a 44 px square at the corner', async ({ page }) => {
-    const close = await rectOf(page, '.msg-pop .pop-close-btn');
+    const close = await rectOf(page.locator('.msg-pop .pop-close-btn'));
     const corner = { x: close.left + close.width - 43, y: close.top + 43 };
     expect(await topmostAt(page, [[corner.x, corner.y]])).toEqual(['pop-close-btn']);
     await page.touchscreen.tap(corner.x, corner.y);

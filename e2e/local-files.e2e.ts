@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { browserSetup } from './support/browser-setup';
-import { callEntry } from './support/host';
+import { openScreen, showCity } from './support/open-screen';
 import { expect, test } from './support/test';
 
 // An app that ships the build as local files lets its web view's pages read the files beside them
@@ -39,14 +39,15 @@ test('the community feed and the forecast draw from local files, their data from
   page,
   baseURL,
 }) => {
+  // The local file is the page shown, so only the entries are called: the data comes from the service.
   await openLocal(page, baseURL, 'community');
-  await callEntry(page, 'setBaseUrl', baseURL);
-  await callEntry(page, 'setFuc', 'loadinforlist', { account: '' });
+  await openScreen(page, 'community', 'setFuc', 'loadinforlist', { account: '' });
   await expect(page.locator('#inforlist .timeline > li')).toHaveCount(4);
   await expect(page.locator('#inforlist .slide').first()).toBeVisible();
+  expect(new URL(page.url()).protocol).toBe('file:');
 
   await openLocal(page, baseURL, 'weather');
-  await callEntry(page, 'setBaseUrl', baseURL);
-  await callEntry(page, 'loadair', '310200101');
+  await showCity(page, '310200101');
   await expect(page.locator('.row-day .day-label')).toHaveCount(6);
+  expect(new URL(page.url()).protocol).toBe('file:');
 });

@@ -1,8 +1,10 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { answerJsonp } from './support/answer-json';
 import { installClock } from './support/clock';
 import { seriousViolations } from './support/axe';
 import { callEntry } from './support/host';
+import { openScreen } from './support/open-screen';
 import { smallTapTargets } from './support/tap-area';
 import { touchDrag } from './support/touch';
 
@@ -62,9 +64,8 @@ async function serviceItems(request: APIRequestContext, baseURL: string, count: 
   return ((await res.json()) as { hbpinfo: { news: Record<string, unknown>[] } }).hbpinfo.news;
 }
 
-async function openWithPages(page: Page, baseURL: string, pages: number): Promise<void> {
-  await page.goto(NEWS);
-  await setBaseUrl(page, baseURL);
+async function openWithPages(page: Page, pages: number): Promise<void> {
+  await openScreen(page, 'news');
   await expect(entries(page)).toHaveCount(10);
   for (let n = 2; n <= pages; n++) {
     await scrollToBottom(page);
@@ -76,8 +77,7 @@ test('the first request carries the base URL, the doubled slash and the query in
   page,
   baseURL,
 }) => {
-  await page.goto(NEWS);
-  await setBaseUrl(page, baseURL!);
+  await openScreen(page, 'news');
   await expect.poll(() => newsRequests.length).toBe(1);
   expect(newsRequests[0]?.href).toMatch(
     new RegExp(
@@ -88,9 +88,8 @@ test('the first request carries the base URL, the doubled slash and the query in
   await expect(footer(page)).toHaveText(MORE);
 });
 
-test('scrolling pages through every item ten at a time until the end', async ({ page, baseURL }) => {
-  await page.goto(NEWS);
-  await setBaseUrl(page, baseURL!);
+test('scrolling pages through every item ten at a time until the end', async ({ page }) => {
+  await openScreen(page, 'news');
   await expect(entries(page)).toHaveCount(10);
   // A real finger first: the page scrolls as a whole, no scroll area of its own.
   await touchDrag(page, { x: 187, y: 600 }, { x: 187, y: 100 }, 12);
@@ -110,8 +109,8 @@ test('scrolling pages through every item ten at a time until the end', async ({ 
   expect(new Set(ids).size).toBe(SEEDED);
 });
 
-test('an entry shows its picture, a two-line title and its time', async ({ page, baseURL }) => {
-  await openWithPages(page, baseURL!, 1);
+test('an entry shows its picture, a two-line title and its time', async ({ page }) => {
+  await openWithPages(page, 1);
   const pic = entries(page).first().locator('img');
   await expect(pic).toHaveJSProperty('complete', true);
   expect(
@@ -133,7 +132,7 @@ test('going back from an article shows the same items at the same offset without
   page,
   baseURL,
 }) => {
-  await openWithPages(page, baseURL!, 2);
+  await openWithPages(page, 2);
   await scrollToOffset(page, 600);
   const titles = await entries(page).locator('.news-title').allTextContents();
   const entry = entries(page).nth(8);
@@ -182,8 +181,7 @@ test('a restored offset near the bottom asks for the next page as soon as it is 
   await installClock(page, start);
   await page.clock.pauseAt(start + 1000);
   await seedRecord(page, { ...record, scly: bottom - 20 });
-  await page.goto(NEWS);
-  await setBaseUrl(page, baseURL!);
+  await openScreen(page, 'news');
   // The offset comes with the restored entries, and the next page at once after it.
   await page.clock.runFor(10);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(bottom - 20);
@@ -232,21 +230,13 @@ test('without a base URL from the host the default is used 10000 ms after start'
   await expect(entries(page)).toHaveCount(10);
 });
 
-for (const [name, body] of [
+for (const [name, reply] of [
   ['unreadable', 'not a wrapped reply'],
-  ['refused', (cb: string) => `${cb}(${JSON.stringify({ hbpinfo: { status: 1, news: [] } })});`],
+  ['refused', { hbpinfo: { status: 1, news: [] } }],
 ] as const) {
-  test(`a first page ${name} shows "暂无数据", which its close button hides`, async ({ page, baseURL }) => {
-    await page.route('**/getnewslist.action*', (route) => {
-      const cb = new URL(route.request().url()).searchParams.get('callback') ?? '';
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/javascript',
-        body: typeof body === 'string' ? body : body(cb),
-      });
-    });
-    await page.goto(NEWS);
-    await setBaseUrl(page, baseURL!);
+  test(`a first page ${name} shows "暂无数据", which its close button hides`, async ({ page }) => {
+    await page.route('**/getnewslist.action*', (route) => answerJsonp(route, reply));
+    await openScreen(page, 'news');
     const note = page.getByText('暂无数据');
     await expect(note).toBeVisible();
     await expect(entries(page)).toHaveCount(0);
@@ -263,8 +253,7 @@ test("after a failed first page the host's next setBaseUrl asks again and draws 
   consoleErrors.allow(/^Failed to load resource/);
   let down = true;
   await page.route('**/getnewslist.action*', (route) => (down ? route.abort() : route.continue()));
-  await page.goto(NEWS);
-  await setBaseUrl(page, baseURL!);
+  await openScreen(page, 'news');
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(entries(page)).toHaveCount(0);
   // The empty page cannot scroll, so no scroll event asks again: the host's call on coming back does.
@@ -278,33 +267,30 @@ test("after a failed first page the host's next setBaseUrl asks again and draws 
 
 test('the list with its data drawn, and the note, have no serious accessibility finding', async ({
   page,
-  baseURL,
 }) => {
-  await openWithPages(page, baseURL!, 1);
+  await openWithPages(page, 1);
   await expect(entries(page).first().locator('.news-time')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
   const refused = await page.context().newPage();
-  await refused.route('**/getnewslist.action*', (route) => route.fulfill({ status: 200, body: 'x' }));
-  await refused.goto(NEWS);
-  await setBaseUrl(refused, baseURL!);
+  await refused.route('**/getnewslist.action*', (route) => answerJsonp(route, 'x'));
+  await openScreen(refused, 'news');
   await expect(refused.getByText('暂无数据')).toBeVisible();
   expect(await seriousViolations(refused)).toEqual([]);
 });
 
-test('every tappable element of the list has a 44 px tap area', async ({ page, baseURL }) => {
-  await openWithPages(page, baseURL!, 1);
+test('every tappable element of the list has a 44 px tap area', async ({ page }) => {
+  await openWithPages(page, 1);
   await expect(page.locator('#news-banner')).toBeInViewport();
   expect(await smallTapTargets(page)).toEqual([]);
   await scrollToOffset(page, 400);
   expect(await smallTapTargets(page)).toEqual([]);
 });
 
-test('the note close button has a 44 px tap area', async ({ page, baseURL, consoleErrors }) => {
+test('the note close button has a 44 px tap area', async ({ page, consoleErrors }) => {
   consoleErrors.allow(/^Failed to load resource/);
   await page.route('**/getnewslist.action*', (route) => route.abort());
-  await page.goto(NEWS);
-  await setBaseUrl(page, baseURL!);
+  await openScreen(page, 'news');
   await expect(page.getByText('暂无数据')).toBeVisible();
   expect(await smallTapTargets(page, '.pop-close-btn')).toEqual([]);
 });

@@ -1,8 +1,11 @@
 import { type Page, type Route } from '@playwright/test';
 import { expect, test } from './support/test';
-import { centreOf, touchDrag, type Point } from './support/touch';
+import { alertBox } from './support/alert-box';
+import { answerJson } from './support/answer-json';
+import { putFinger, type Point } from './support/finger';
+import { centreOf, touchDrag } from './support/touch';
 import { installClock } from './support/clock';
-import { showCity } from './support/host';
+import { showCity } from './support/open-screen';
 import { seriousViolations } from './support/axe';
 import { smallTapTargets } from './support/tap-area';
 import { LABEL } from '../weather/curves';
@@ -186,18 +189,11 @@ async function contrastBehind(page: Page, hide: string, labels?: typeof LABEL): 
  * the strip settles on the edge nearest to where it was let go, however fast the drag itself ran.
  */
 async function restingDrag(page: Page, from: Point, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x: Math.round(x), y: Math.round(from.y), id: 1 }],
-    });
-  await touch('touchStart', from.x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from.x + (dx * i) / 10);
+  const finger = await putFinger(page, from.x, from.y);
+  for (let i = 1; i <= 10; i++) await finger.moveTo(from.x + (dx * i) / 10, from.y);
   await page.clock.runFor(400);
-  await touch('touchMove', from.x + dx + Math.sign(dx));
-  await touch('touchEnd');
-  await cdp.detach();
+  await finger.moveBy(Math.sign(dx), 0);
+  await finger.lift();
 }
 
 test.describe('weather screen against the service', () => {
@@ -299,7 +295,7 @@ test.describe('weather screen against the service', () => {
     await showCity(page, '999999999');
     await finished;
     await expect(page.locator('.row-day .day-label').first()).toHaveText('昨天');
-    await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
   });
 
   test('held sideways, an upward drag on the strip scrolls the page and leaves the strip in place', async ({
@@ -374,7 +370,7 @@ test.describe('weather screen with a fixed forecast', () => {
 
   test.beforeEach(async ({ page }) => {
     await installClock(page, NOW);
-    await page.route('**/weather?*', (route) => route.fulfill({ json: fixedReply(NOW) }));
+    await page.route('**/weather?*', (route) => answerJson(route, fixedReply(NOW)));
   });
 
   test('at 12:30 the 11-14 slot is current, earlier slots and past days are dimmed over their content', async ({
@@ -468,7 +464,7 @@ test.describe('the strip after a relayout stands on a slot edge and fills its fr
 
   async function openAt(page: Page): Promise<void> {
     await installClock(page, NOW);
-    await page.route('**/weather?*', (route) => route.fulfill({ json: reply }));
+    await page.route('**/weather?*', (route) => answerJson(route, reply));
     await openWeather(page);
     await showCity(page, '1');
     await expect(page.locator('#hourdatas .slot')).toHaveCount(8);
@@ -574,11 +570,11 @@ test.describe('weather requests', () => {
     const today = new Date();
     const oneDay = fixedReply(today);
     oneDay.hbpinfo.tqarry = [{ date: ymd(today), tq: '晴', temp: '30℃~20℃', wd: '南风', fx: '微风' }];
-    await held.get('new')?.fulfill({ json: oneDay });
+    await answerJson(held.get('new')!, oneDay);
     await expect(page.locator('.row-day .day-label')).toHaveText(['今天']);
 
     const oldDone = page.waitForEvent('requestfinished', (r) => r.url().includes('cityid=old'));
-    await held.get('old')?.fulfill({ json: fixedReply(today) });
+    await answerJson(held.get('old')!, fixedReply(today));
     await oldDone;
     await expect(page.locator('.row-day .day-label')).toHaveText(['今天']);
     await expect(page.locator('#weatherline')).toHaveAttribute('aria-label', '今天 最高30℃ 最低20℃');
@@ -591,7 +587,7 @@ test.describe('weather requests', () => {
     await installClock(page, today);
     // The first city answers at once; the second never does.
     await page.route('**/weather?*', (route) =>
-      route.request().url().endsWith('cityid=1') ? route.fulfill({ json: fixedReply(today) }) : undefined,
+      route.request().url().endsWith('cityid=1') ? answerJson(route, fixedReply(today)) : undefined,
     );
     await openWeather(page);
     await showCity(page, '1');
@@ -600,13 +596,13 @@ test.describe('weather requests', () => {
     await page.clock.pauseAt(new Date(today.getTime() + 60_000));
     await showCity(page, '2');
     await page.clock.runFor(9999);
-    await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await page.clock.runFor(1);
     // The screen's own 亲，请重试 is replaced at once by the time-out text: one box, one text.
-    await expect(page.locator('#ecWap-box-0')).toHaveCount(1);
-    await expect(page.locator('#ecWap-box-0')).toHaveText('亲，超时请重试');
+    await expect(alertBox(page)).toHaveCount(1);
+    await expect(alertBox(page)).toHaveText('亲，超时请重试');
     await page.clock.runFor(2000);
-    await expect(page.locator('#ecWap-box-0')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     await expect(page.locator('.row-day .day-label')).toHaveCount(6);
   });
 
@@ -616,6 +612,6 @@ test.describe('weather requests', () => {
     await page.route('**/weather?*', (route) => route.abort());
     await openWeather(page);
     await showCity(page, LINJIANG);
-    await expect(page.locator('#ecWap-box-0')).toContainText('亲，请重试');
+    await expect(alertBox(page)).toContainText('亲，请重试');
   });
 });

@@ -8,12 +8,6 @@ export async function callEntry(page: Page, name: string, ...args: unknown[]): P
   );
 }
 
-/** What a host does on the weather screen: point it at the test service, then ask for a city. */
-export async function showCity(page: Page, cityId: string): Promise<void> {
-  await callEntry(page, 'setBaseUrl', new URL('/', page.url()).href);
-  await callEntry(page, 'loadair', cityId);
-}
-
 /** The NativeRequests the community screen sent, as the host sees them (the hidden frames' loads). */
 export function watchHost(page: Page): string[] {
   const seen: string[] = [];
