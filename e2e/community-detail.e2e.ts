@@ -171,64 +171,36 @@ test.describe('content details from the service', () => {
     await expect.poll(endTop).toBeLessThan(625);
   });
 
-  for (const [what, reply, alert] of [
-    ['another status', { status: 1, msg: 'x' }, '数据返回出错！'],
-    ['status 0 without hbpinfo', { status: 0 }, '数据返回出错！'],
-    ['a body that is no JSON', 'oops<', '数据库连接超时！'],
-  ] as const) {
-    test(`a reply with ${what} shows "${alert}" and draws nothing`, async ({ page }) => {
-      await page.route('**/getcontent?*', (route) => answerJson(route, reply));
-      await openEntry(page, 'loaddetail', { id: '1', account: '' });
-      await expect(alertBox(page)).toHaveText(alert);
-      await expect(header(page)).toBeEmpty();
-      await expect(page.locator('.comment-count')).toBeEmpty();
-    });
-  }
+  // Refused replies are the detail unit table's; this one needs the real request layer to read the body.
+  test('a reply with a body that is no JSON shows "数据库连接超时！" and draws nothing', async ({ page }) => {
+    await page.route('**/getcontent?*', (route) => answerJson(route, 'oops<'));
+    await openEntry(page, 'loaddetail', { id: '1', account: '' });
+    await expect(alertBox(page)).toHaveText('数据库连接超时！');
+    await expect(header(page)).toBeEmpty();
+    await expect(page.locator('.comment-count')).toBeEmpty();
+  });
 });
 
-/** The rows of the sign-up table, first row that holds deciding, as the activity screen shows them. */
-const SIGNUP_ROWS = [
-  {
-    row: 'an enterprise account (1)',
-    corpflg: 1,
-    item: { state: 3, hasIn: 0 },
-    text: '不能报名',
-    kind: 'btn3',
-  },
-  {
-    row: 'an enterprise account ("2"), ended',
-    corpflg: '2',
-    item: { state: 2 },
-    text: '不能报名',
-    kind: 'btn3',
-  },
-  { row: 'ended', corpflg: 0, item: { state: 2, hasIn: 0 }, text: '活动结束', kind: 'btn3' },
+/**
+ * The two tappable buttons of the sign-up table, for their tap areas as laid out; the table itself is the
+ * sign-up rules' unit table.
+ */
+const TAPPABLE_ROWS = [
   { row: 'open, signed up', corpflg: 0, item: { state: 3, hasIn: 1 }, text: '取消报名', kind: 'btn2' },
-  { row: 'open, hasIn absent', corpflg: 0, item: { state: '3' }, text: '取消报名', kind: 'btn2' },
   { row: 'open, not signed up', corpflg: '0', item: { state: 3, hasIn: '0' }, text: '报名', kind: 'btn1' },
-  { row: 'sign-up closed', corpflg: 0, item: { state: 4, hasIn: 0 }, text: '报名结束', kind: 'btn3' },
-  { row: 'no sign-up needed', corpflg: 0, item: { state: '5' }, text: '无需报名', kind: 'btn3' },
 ] as const;
 
 test.describe('the sign-up button', () => {
-  for (const { row, corpflg, item, text, kind } of SIGNUP_ROWS) {
-    test(`${row}: "${text}" (${kind})`, async ({ page }) => {
+  for (const { row, corpflg, item, text, kind } of TAPPABLE_ROWS) {
+    test(`${row}: "${text}" (${kind}), with a 44 px tap area`, async ({ page }) => {
       await fakeContent(page, item);
       await openEntry(page, 'loadactivity', { id: '900', account: '13800000001', corpflg });
       await expect(buttons(page).locator(`.${kind}`)).toHaveText(text);
-      const tappable = kind !== 'btn3';
-      await expect(buttons(page).getByRole('button', { name: text })).toHaveCount(tappable ? 1 : 0);
-      await expect(buttons(page).locator('.signup-note')).toHaveCount(text === '不能报名' ? 1 : 0);
-      if (tappable) expect(await smallTapTargets(page, '.activity-buttons button')).toEqual([]);
+      await expect(buttons(page).getByRole('button', { name: text })).toHaveCount(1);
+      await expect(buttons(page).locator('.signup-note')).toHaveCount(0);
+      expect(await smallTapTargets(page, '.activity-buttons button')).toEqual([]);
     });
   }
-
-  test('a state outside the table shows no button', async ({ page }) => {
-    await fakeContent(page, { state: 1, title: '状态一' });
-    await openEntry(page, 'loadactivity', { id: '900', account: '13800000001' });
-    await expect(header(page).locator('.detail-title')).toHaveText('状态一');
-    await expect(buttons(page)).toBeEmpty();
-  });
 
   test('signs up and cancels against the service, and the state survives opening the screen again', async ({
     page,

@@ -302,16 +302,9 @@ test.describe('the carousel', () => {
 });
 
 test.describe('bad replies', () => {
+  // Refused and empty replies are the feed unit table's; these need the real request layer and view.
   const cases: [string, Fixture, string | null][] = [
     ['a body that is not JSON', () => '<html>oops</html>', '数据库连接超时！'],
-    ['a reply without status', () => ({ hbpinfo: { content: [fixtureItem(1)] } }), '数据返回出错！'],
-    [
-      'content that is not a list',
-      () => ({ status: 0, hbpinfo: { content: { length: 2 } } }),
-      '数据返回为空！',
-    ],
-    ['null records', () => ({ status: 0, hbpinfo: { content: [null, null] } }), '数据返回为空！'],
-    ['hbpinfo null', () => ({ status: 0, hbpinfo: null }), '数据返回为空！'],
     ['items of the wrong shape', () => ({ status: 0, hbpinfo: { content: [{ title: [1] }, 'x', 7] } }), null],
   ];
   for (const [name, reply, text] of cases) {
