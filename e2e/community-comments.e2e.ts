@@ -45,11 +45,20 @@ async function fakeComments(page: Page, listing: Listing): Promise<string[]> {
   return cursors;
 }
 
+/** A comment page as the service sends it, with the item's comment count. */
+const commentPage = (comment: unknown[], commentNum = comment.length) => ({
+  status: 0,
+  hbpinfo: { commentNum, comment },
+});
+
 const page23 = (cursor: string) => {
   // 23 comments, newest first: ids 23 … 1, ten at a time.
   const from = cursor === '' ? 23 : Number(cursor) - 1;
   const ids = Array.from({ length: 10 }, (_, i) => from - i).filter((id) => id >= 1);
-  return { status: 0, hbpinfo: { commentNum: 23, comment: ids.map((id) => makeComment(id)) } };
+  return commentPage(
+    ids.map((id) => makeComment(id)),
+    23,
+  );
 };
 
 /** Strokes of 9 px moves up the comments, from above the comment bar. */
@@ -141,19 +150,15 @@ test.describe('comment texts and authors', () => {
         body: '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30"/>',
       }),
     );
-    await fakeComments(page, () => ({
-      status: 0,
-      hbpinfo: {
-        commentNum: 3,
-        comment: [
-          makeComment(3, { content: '学到了[哈哈]，真的[哈哈][不在表里]' }),
-          makeComment(2, {
-            content: '<img src=x onerror="document.title=1"><script>document.title=2</script>',
-          }),
-          makeComment(1, { fromId: null, name: '游客', face: 'https://cdn.invalid/a.png' }),
-        ],
-      },
-    }));
+    await fakeComments(page, () =>
+      commentPage([
+        makeComment(3, { content: '学到了[哈哈]，真的[哈哈][不在表里]' }),
+        makeComment(2, {
+          content: '<img src=x onerror="document.title=1"><script>document.title=2</script>',
+        }),
+        makeComment(1, { fromId: null, name: '游客', face: 'https://cdn.invalid/a.png' }),
+      ]),
+    );
     await openDetail(page, { id: '2', type: '2', account: '' });
     await expect(comments(page)).toHaveCount(3);
     // The emoticon table is a file of its own, preloaded ahead of the community module.
@@ -191,17 +196,13 @@ test.describe('comment texts and authors', () => {
   }) => {
     await installClock(page);
     const seen = watchHost(page);
-    await fakeComments(page, () => ({
-      status: 0,
-      hbpinfo: {
-        commentNum: 3,
-        comment: [
-          makeComment(3, { fromId: 'null' }),
-          makeComment(2, { fromId: 7 }),
-          makeComment(1, { fromId: null }),
-        ],
-      },
-    }));
+    await fakeComments(page, () =>
+      commentPage([
+        makeComment(3, { fromId: 'null' }),
+        makeComment(2, { fromId: 7 }),
+        makeComment(1, { fromId: null }),
+      ]),
+    );
     await openDetail(page, { id: '2', type: '2', account: '' });
     await expect(comments(page)).toHaveCount(3);
     const author = (n: number) => comments(page).nth(n).locator('.usertx');
