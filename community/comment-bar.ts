@@ -3,7 +3,7 @@ import { listen, removeAll } from '../common/listen';
 import { reqData } from '../common/request';
 import { isAccepted } from './comment-reply';
 import type { CommentList } from './comment-list';
-import { commentTargetType } from './comment-rules';
+import { commentTargetType, itemKey } from './comment-rules';
 import type { CommentTarget, CommunityState } from './community-state';
 import { cursorParam, type Cursor } from './cursor';
 import { POST_CURSOR_NONE } from './detail-rules';
@@ -26,7 +26,8 @@ export interface BarTarget {
 export interface CommentBar {
   /** The comment button posts the input's text at tap time; the like button likes. */
   wire(bar: BarTarget): void;
-  /** Posts a comment; an accepted one empties the input and reloads the first page. */
+  /** Posts a comment; an accepted one empties the input and reloads the first page. While a post of the item
+      is on its way, a further one sends nothing. */
   reply(target: CommentTarget, account: string, text: string, cursor: Cursor | undefined): void;
   /** The fragment is being replaced: the bar's handlers go with it. */
   release(): void;
@@ -43,7 +44,10 @@ export function createCommentBar(
 
   function reply(target: CommentTarget, account: string, text: string, cursor: Cursor | undefined): void {
     const type = commentTargetType(target.type);
+    const key = itemKey(target);
+    if (state.posting.has(key)) return;
     if (text === '') return ecWap.alert(COMMENT_TEXTS.empty, SHORT_ALERT_MS);
+    state.posting.add(key);
     const query = {
       account,
       id: target.id,
@@ -53,18 +57,28 @@ export function createCommentBar(
       type,
       comment: text,
     };
-    const { current } = state.replies;
+    const { current, whileOpen } = state.replies;
+    const answered = current((answer: unknown) => {
+      if (!isAccepted(answer)) return ecWap.alert(COMMENT_TEXTS.postRefused, ALERT_MS);
+      const field = input();
+      if (field) field.value = '';
+      commentList.getcommit({ id: target.id, type });
+      ecWap.alert(COMMENT_TEXTS.posted, SHORT_ALERT_MS);
+    });
+    const failed = current(() => ecWap.alert(DB_FAILED_TEXT, ALERT_MS));
+    // The post is over whichever screen is shown when its answer comes.
+    const done = () => state.posting.delete(key);
     reqData(
       `${state.baseurl}reply`,
       query,
-      current((answer) => {
-        if (!isAccepted(answer)) return ecWap.alert(COMMENT_TEXTS.postRefused, ALERT_MS);
-        const field = input();
-        if (field) field.value = '';
-        commentList.getcommit({ id: target.id, type });
-        ecWap.alert(COMMENT_TEXTS.posted, SHORT_ALERT_MS);
+      whileOpen((answer) => {
+        done();
+        answered(answer);
       }),
-      current(() => ecWap.alert(DB_FAILED_TEXT, ALERT_MS)),
+      whileOpen(() => {
+        done();
+        failed();
+      }),
     );
   }
 

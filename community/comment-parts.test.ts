@@ -345,6 +345,29 @@ describe('posting', () => {
   });
 });
 
+describe('one post at a time', () => {
+  test.each([
+    ['accepted', (r: SentRequest) => r.ok({ status: 0 })],
+    ['refused', (r: SentRequest) => r.ok({ status: 1 })],
+    ['failed', (r: SentRequest) => r.fail('transport')],
+  ])('taps while a post is on its way send nothing; once it is %s, the next post goes out', (_, answer) => {
+    const posts = () => sentTo('reply').filter((r) => (r.params as { operation: number }).operation === 1);
+    comments.commentBar.reply(item('9', '2'), 'u1', '一次', undefined);
+    comments.commentBar.reply(item('9', '2'), 'u1', '一次', undefined);
+    expect(posts()).toHaveLength(1);
+    answer(posts()[0] as SentRequest);
+    comments.commentBar.reply(item('9', '2'), 'u1', '两次', undefined);
+    expect(posts()).toHaveLength(2);
+  });
+
+  test('a post on its way holds back posts to the same item only', () => {
+    comments.commentBar.reply(item('9', '2'), 'u1', '一', undefined);
+    comments.commentBar.reply(item('10', '2'), 'u1', '二', undefined);
+    comments.commentBar.reply(item('9', '1'), 'u1', '三', undefined);
+    expect(sentTo('reply')).toHaveLength(3);
+  });
+});
+
 describe('likes', () => {
   const zanBtn = () => page.querySelector('#zanBtn');
 
@@ -372,6 +395,25 @@ describe('likes', () => {
     comments.likes.praise(item('10', '2'), 'u1');
     expect(sentTo('praise')).toHaveLength(3);
   });
+
+  test.each([
+    ['accepted', (r: SentRequest) => r.ok({ status: 0 }), '赞(1)', 1],
+    ['refused', (r: SentRequest) => r.ok({ status: 1 }), '', 2],
+    ['failed', (r: SentRequest) => r.fail('timeout'), '', 2],
+  ])(
+    'taps while a like is on its way send nothing and count nothing; once it is %s, a tap acts as usual',
+    (_, answer, label, sentAfter) => {
+      comments.likes.praise(item('9', '2'), 'u1');
+      comments.likes.praise(item('9', '2'), 'u1');
+      comments.likes.praise(item('9', '2'), 'u1');
+      expect(sentTo('praise')).toHaveLength(1);
+      expect(alerts()).toEqual([]);
+      answer(lastTo('praise'));
+      expect(text('.zan-count')).toBe(label);
+      comments.likes.praise(item('9', '2'), 'u1');
+      expect(sentTo('praise')).toHaveLength(sentAfter);
+    },
+  );
 
   test('a like that succeeds before the count shows old + 1; the count that arrives later replaces it', () => {
     comments.likes.getpraise(item('9', '2'));

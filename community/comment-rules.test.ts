@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { avatarAddress, commentTargetType, countLabel, isGuestId, likeKey } from './comment-rules';
+import { avatarAddress, commentTargetType, countLabel, isGuestId, itemKey } from './comment-rules';
 
 describe('target types', () => {
   test.each([
@@ -59,7 +59,7 @@ describe('guests and labels', () => {
   });
 
   test('a liked item is its id and kind: another kind is another item, and no join of the two collides', () => {
-    const key = (id: string, type: string) => likeKey({ id, type });
+    const key = (id: string, type: string) => itemKey({ id, type });
     expect(key('5', '2')).not.toBe(key('5', '0'));
     expect(key('5', '2')).not.toBe(key('52', ''));
     expect(key('5,2', '')).not.toBe(key('5', ',2'));

@@ -24,7 +24,7 @@ export function countLabel(name: string, count: unknown): string {
   return `${name}(${textOf(count) || '0'})`;
 }
 
-/** One liked item in the document: its id and detail kind. */
-export function likeKey({ id, type }: CommentTarget): string {
+/** One item in the document, as likes and posts keep it: its id and detail kind. */
+export function itemKey({ id, type }: CommentTarget): string {
   return JSON.stringify([id, type]);
 }

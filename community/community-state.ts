@@ -52,12 +52,16 @@ export interface CommunityState {
   homeLinks: Map<HTMLElement, () => void>;
   /** Comment bar: the listeners of the comment and like buttons. */
   barTaps: (() => void)[];
+  /** Comment bar: the items (id and kind) whose comment post is on its way; a further post waits for it. */
+  posting: Set<string>;
   /** Likes: the like count shown. */
   zanNum: number;
   /** Likes: a like has succeeded in this document. */
   haszan: boolean;
   /** Likes: the items liked in this document (id and kind); a second like of one is refused. */
   liked: Set<string>;
+  /** Likes: the items whose like is on its way; a further tap sends nothing until it is answered. */
+  liking: Set<string>;
   /** Detail: the height rule of the Commit container, bound while a detail fragment is shown. */
   sizing: (() => void) | undefined;
 }
@@ -88,9 +92,11 @@ export function freshCommunityState(
     myCommitObj: freshCommitObj(),
     homeLinks: new Map(),
     barTaps: [],
+    posting: new Set(),
     zanNum: 0,
     haszan: false,
     liked: new Set(),
+    liking: new Set(),
     sizing: undefined,
   };
 }

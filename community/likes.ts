@@ -1,14 +1,15 @@
 import { ecWap } from '../common/ecwap';
 import { reqData } from '../common/request';
 import { isAccepted, parseLikeCount } from './comment-reply';
-import { countLabel, likeKey } from './comment-rules';
+import { countLabel, itemKey } from './comment-rules';
 import type { CommentTarget, CommunityState } from './community-state';
 import { ALERT_MS, DB_FAILED_TEXT, LIKE_TEXTS } from './texts';
 
 export interface Likes {
   /** Shows the item's like count; it is the same for every account, so no account is sent. */
   getpraise(target: CommentTarget): void;
-  /** Adds the account's like; a second like of the same item in this document is refused unsent. */
+  /** Adds the account's like; a second like of the same item in this document is refused unsent, and a tap
+      while the first is on its way sends nothing. */
   praise(target: CommentTarget, account: string): void;
 }
 
@@ -22,9 +23,12 @@ export function createLikes(state: CommunityState, page: HTMLElement): Likes {
   }
 
   function praise(target: CommentTarget, account: string): void {
-    const key = likeKey(target);
+    const key = itemKey(target);
+    if (state.liking.has(key)) return;
     if (state.liked.has(key)) return ecWap.alert(LIKE_TEXTS.likedBefore, ALERT_MS);
+    state.liking.add(key);
     const { current, whileOpen } = state.replies;
+    const failed = current(() => ecWap.alert(DB_FAILED_TEXT, ALERT_MS));
     const shown = current((answer: unknown) => {
       if (!isAccepted(answer)) return ecWap.alert(LIKE_TEXTS.refused, ALERT_MS);
       find('#zanBtn')?.setAttribute('aria-pressed', 'true');
@@ -35,6 +39,7 @@ export function createLikes(state: CommunityState, page: HTMLElement): Likes {
       `${state.baseurl}praise`,
       { account, id: target.id, operation: 1, type: target.type },
       whileOpen((answer) => {
+        state.liking.delete(key);
         // The like is stored whether or not its screen is still shown.
         if (isAccepted(answer)) {
           state.haszan = true;
@@ -42,7 +47,10 @@ export function createLikes(state: CommunityState, page: HTMLElement): Likes {
         }
         shown(answer);
       }),
-      current(() => ecWap.alert(DB_FAILED_TEXT, ALERT_MS)),
+      whileOpen(() => {
+        state.liking.delete(key);
+        failed();
+      }),
     );
   }
 
