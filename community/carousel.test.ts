@@ -201,6 +201,86 @@ describe('taps and dots', () => {
   });
 });
 
+describe('touch taps', () => {
+  /** Lays the slides side by side, 100 px wide and 120 high from the left edge, shifted by `offset`. */
+  function layOut(offset = 0): void {
+    frame.querySelectorAll<HTMLElement>('.slide').forEach((element, i) => {
+      vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(new DOMRect(offset + i * 100, 0, 100, 120));
+    });
+  }
+  const at = (target: Element, x: number, y = 60, identifier = 1) =>
+    new Touch({ identifier, target, clientX: x, clientY: y, pageX: x, pageY: y });
+  /** A constructed click, as a scroll view sends one for a touch that did not travel. */
+  function scrollViewClick(target: Element): void {
+    const click = Object.assign(new MouseEvent('click', { bubbles: true }), { _constructed: true });
+    target.dispatchEvent(click);
+  }
+
+  test.each([
+    ['lifts where it came down', ['s1'], 150, 150],
+    ['moves 9 px before lifting', ['s1'], 150, 159],
+    ['moves 10 px before lifting', [], 150, 160],
+    ['came down beside the slides', [], 350, 350],
+  ])('a finger that %s taps %j', (_, ids, down, up) => {
+    const onTap = vi.fn();
+    open({ onTap });
+    layOut();
+    const target = picture(1);
+    touch(target, 'touchstart', at(target, down), [at(target, down)]);
+    touch(target, 'touchend', at(target, up), []);
+    expect(onTap.mock.calls.map(([id]) => id)).toEqual(ids);
+  });
+
+  test('a tap on the moving strip, whose slides take no pointer events, opens the slide under the finger', () => {
+    const onTap = vi.fn();
+    open({ onTap });
+    layOut(-40);
+    const strip = frame.querySelector('.slide-strip')!;
+    touch(strip, 'touchstart', at(strip, 150), [at(strip, 150)]);
+    touch(strip, 'touchend', at(strip, 150), []);
+    expect(onTap.mock.calls).toEqual([['s1']]);
+  });
+
+  test('the click a scroll view sends after the tap counts nothing more; a keyboard click still taps', () => {
+    const onTap = vi.fn();
+    open({ onTap });
+    layOut();
+    const target = picture(0);
+    touch(target, 'touchstart', at(target, 50), [at(target, 50)]);
+    const end = new TouchEvent('touchend', {
+      touches: [],
+      changedTouches: [at(target, 50)],
+      bubbles: true,
+      cancelable: true,
+    });
+    target.dispatchEvent(end);
+    scrollViewClick(target);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(end.defaultPrevented).toBe(true);
+    slide(2).click();
+    expect(onTap.mock.calls.map(([id]) => id)).toEqual(['s0', 's2']);
+  });
+
+  test.each([
+    ['a second finger came down', true, 'touchend'],
+    ['the touch was cancelled', false, 'touchcancel'],
+  ] as const)('no tap when %s', (_, second, lift) => {
+    const onTap = vi.fn();
+    open({ onTap });
+    layOut();
+    const target = picture(1);
+    const one = at(target, 150);
+    touch(target, 'touchstart', one, [one]);
+    if (second) {
+      const two = at(target, 250, 60, 2);
+      touch(target, 'touchstart', two, [one, two]);
+      touch(target, 'touchend', two, [one]);
+    }
+    touch(target, lift, one, []);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
 describe('destroy', () => {
   test('stops the advance, destroys every scroll view and leaves no timer', () => {
     open();

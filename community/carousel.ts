@@ -39,6 +39,13 @@ function reducedMotionQuery(): MediaQueryList | null {
     : null;
 }
 
+/** Where a single finger came down, and the slide under it then. */
+interface TouchStart {
+  x: number;
+  y: number;
+  slide: HTMLElement | undefined;
+}
+
 interface CarouselState {
   bs?: BScroll;
   count: number;
@@ -46,7 +53,15 @@ interface CarouselState {
   timer?: ReturnType<typeof setInterval>;
   /** A finger is on the carousel: no advance under it. */
   held: boolean;
+  /** The touch that may still be a tap; a second finger makes it none. */
+  touch?: TouchStart;
 }
+
+/** A finger that lifts within this distance of where it came down has tapped. */
+export const TAP_SLOP_PX = 10;
+
+/** The scroll views mark the clicks they make themselves for a touch; those touches are taps already. */
+type MarkedClick = Event & { _constructed?: boolean };
 
 /**
  * A looping carousel on the slide plugin over `frame` (whose first child is the strip), with its
@@ -87,30 +102,59 @@ export function createCarousel(
     drawDots();
   }
 
-  function onClick(event: Event): void {
+  /** Mouse and keyboard taps; a touch is a tap by its own rule (release). */
+  function onClick(event: MarkedClick): void {
+    if (event._constructed) return;
     const slide = (event.target as Element | null)?.closest<HTMLElement>('.slide');
     if (slide && strip.contains(slide)) o.onTap(slide.dataset.id ?? '');
   }
 
+  // While the strip moves, the scroll view turns its slides' pointer events off, so the finger's slide is
+  // found by its box.
+  function slideAt(x: number, y: number): HTMLElement | undefined {
+    for (const slide of strip.querySelectorAll<HTMLElement>('.slide')) {
+      const box = slide.getBoundingClientRect();
+      if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) return slide;
+    }
+    return undefined;
+  }
+
+  /** A touch that did not travel taps the slide it came down on, also when the strip was moving then. */
+  function tapped(event: TouchEvent, start: TouchStart | undefined): void {
+    const lift = event.changedTouches[0];
+    if (event.type !== 'touchend' || !start?.slide || !lift) return;
+    if (Math.abs(lift.clientX - start.x) >= TAP_SLOP_PX || Math.abs(lift.clientY - start.y) >= TAP_SLOP_PX)
+      return;
+    // No click of the browser's own follows: the tap is counted here once.
+    event.preventDefault();
+    o.onTap(start.slide.dataset.id ?? '');
+  }
+
   const endRemovers: (() => void)[] = [];
-  function release(event: Event): void {
+  function release(event: TouchEvent): void {
     // A finger still down keeps it held.
-    if ((event as TouchEvent).touches?.length) return;
+    if (event.touches?.length) return;
     removeAll(endRemovers);
+    const start = state.touch;
+    state.touch = undefined;
     state.held = false;
     startAdvance();
+    tapped(event, start);
   }
   // The end is heard on the touched element itself: a slide taken off under the finger (a reload) no
   // longer passes it on to the frame, and the advance would stay held for good.
   function hold(event: TouchEvent): void {
     state.held = true;
     stopAdvance();
+    const first = event.touches[0];
+    state.touch =
+      event.touches.length === 1 && first
+        ? { x: first.clientX, y: first.clientY, slide: slideAt(first.clientX, first.clientY) }
+        : undefined;
     const { target } = event;
     if (!target) return;
-    endRemovers.push(
-      listen(target, 'touchend', release, { passive: true }),
-      listen(target, 'touchcancel', release, { passive: true }),
-    );
+    const onEnd = (end: Event) => release(end as TouchEvent);
+    endRemovers.push(listen(target, 'touchend', onEnd), listen(target, 'touchcancel', onEnd));
   }
   const removers = [
     listen(strip, 'click', onClick),
