@@ -149,4 +149,65 @@ describe('fragment load', () => {
     vi.advanceTimersByTime(TIMEOUT_MS);
     expect(ecWap.alert).toHaveBeenCalledWith('亲，超时请重试', 2000);
   });
+
+  describe('from a page shipped as local files', () => {
+    /** An XMLHttpRequest whose loads the test answers; fetch must not be asked at all. */
+    function fakeXhr() {
+      const sent: { url: string; load(text: string): void; error(): void; aborted: boolean }[] = [];
+      class FakeXhr {
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        responseText = '';
+        private url = '';
+        open(_method: string, url: string) {
+          this.url = url;
+        }
+        send() {
+          const request = {
+            url: this.url,
+            aborted: false,
+            load: (text: string) => {
+              this.responseText = text;
+              this.onload?.();
+            },
+            error: () => this.onerror?.(),
+          };
+          sent.push(request);
+        }
+        abort() {
+          const request = sent.find((r) => r.url === this.url);
+          if (request) request.aborted = true;
+        }
+      }
+      vi.stubGlobal('XMLHttpRequest', FakeXhr);
+      return sent;
+    }
+
+    test('a file: fragment is read by XMLHttpRequest, which web views allow for local files, not by fetch', async () => {
+      const fetchCalls = fakeFetch();
+      const sent = fakeXhr();
+      const ok = vi.fn();
+      const fail = vi.fn();
+      reqHtml('file:///app/community/pages/detail.html', ok, fail);
+      expect(fetchCalls).toHaveLength(0);
+      expect(sent.map((r) => r.url)).toEqual(['file:///app/community/pages/detail.html']);
+      sent[0]?.load('<div id="Commit"></div>');
+      await flush();
+      expect(ok).toHaveBeenCalledWith('<div id="Commit"></div>');
+      reqHtml('file:///app/community/pages/missing.html', ok, fail);
+      sent[1]?.error();
+      await flush();
+      expect(fail).toHaveBeenCalledWith('transport');
+    });
+
+    test('a local read that never answers is given up at the time-out', () => {
+      fakeFetch();
+      const sent = fakeXhr();
+      const fail = vi.fn();
+      reqHtml('file:///app/community/pages/detail.html', vi.fn(), fail);
+      vi.advanceTimersByTime(TIMEOUT_MS);
+      expect(fail).toHaveBeenCalledWith('timeout');
+      expect(sent[0]?.aborted).toBe(true);
+    });
+  });
 });

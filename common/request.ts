@@ -12,7 +12,37 @@ export type FailureHandler = (kind: FailureKind) => void;
 
 type Outcome = { ok: true; value: unknown } | { ok: false; kind: FailureKind };
 
+/** The page's own files when it is shipped as local files: web views refuse fetch for file: addresses. */
+function isLocalFile(url: string): boolean {
+  return new URL(url, document.baseURI).protocol === 'file:';
+}
+
+/** A local file read by XMLHttpRequest, which a web view allows once its pages may read the files beside them. */
+function readLocalFile(url: string, signal: AbortSignal): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url);
+    xhr.onload = () => resolve({ ok: true, value: xhr.responseText });
+    xhr.onerror = () => resolve({ ok: false, kind: 'transport' });
+    signal.addEventListener('abort', () => xhr.abort());
+    xhr.send();
+  });
+}
+
+function parseBody(body: string, kind: ReplyKind): Outcome {
+  if (kind === 'text') return { ok: true, value: body };
+  try {
+    return { ok: true, value: JSON.parse(body) as unknown };
+  } catch {
+    return { ok: false, kind: 'unreadable' };
+  }
+}
+
 async function fetchBody(method: 'GET', url: string, kind: ReplyKind, signal: AbortSignal): Promise<Outcome> {
+  if (isLocalFile(url)) {
+    const read = await readLocalFile(url, signal);
+    return read.ok ? parseBody(String(read.value), kind) : read;
+  }
   let response: Response;
   try {
     response = await fetch(url, { method, signal });
@@ -26,12 +56,7 @@ async function fetchBody(method: 'GET', url: string, kind: ReplyKind, signal: Ab
   } catch {
     return { ok: false, kind: 'transport' };
   }
-  if (kind === 'text') return { ok: true, value: body };
-  try {
-    return { ok: true, value: JSON.parse(body) as unknown };
-  } catch {
-    return { ok: false, kind: 'unreadable' };
-  }
+  return parseBody(body, kind);
 }
 
 /**
