@@ -49,6 +49,20 @@ describe('service app', () => {
     const res = await makeTestService(broken).get('/boom');
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ status: 1, msg: '服务器内部错误' });
-    expect(logged).toHaveBeenCalledOnce();
+    expect(logged.mock.calls).toEqual([['Unexpected error on GET /boom: Error: boom']]);
+  });
+
+  test('a flood of failing requests writes a bounded log', async () => {
+    const broken: RouteModule = {
+      register(app) {
+        app.get('/boom/*', () => {
+          throw new Error('boom');
+        });
+      },
+    };
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = makeTestService(broken);
+    for (let i = 0; i < 500; i++) expect((await s.get(`/boom/${i}`)).status).toBe(500);
+    expect(logged.mock.calls.length).toBeLessThanOrEqual(20);
   });
 });

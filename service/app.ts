@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { getPath } from 'hono/utils/url';
 import { readdirSync } from 'node:fs';
+import { createErrorLog, type ErrorLog } from './error-log.ts';
 import type { RouteContext, RouteModule } from './route.ts';
 import { serveFiles } from './static-files.ts';
 
@@ -28,9 +29,11 @@ export interface AppOptions {
   routes: RouteModule[];
   /** The screens' build; absent in tests that only exercise service paths. */
   distDir?: string;
+  /** Where unexpected errors go: one line each, a bounded number a minute. */
+  logError?: ErrorLog;
 }
 
-export function createApp({ ctx, routes, distDir }: AppOptions): Hono {
+export function createApp({ ctx, routes, distDir, logError = createErrorLog() }: AppOptions): Hono {
   const app = new Hono({ getPath: foldedPath });
   // Headers are set before the response exists, so they go into it as it is made: touching a made
   // response's headers costs the server adapter its fast path (several times the work per request).
@@ -50,7 +53,7 @@ export function createApp({ ctx, routes, distDir }: AppOptions): Hono {
     await next();
   });
   app.onError((err, c) => {
-    console.error(err);
+    logError(`${c.req.method} ${c.req.path}`, err);
     return c.json({ status: 1, msg: '服务器内部错误' }, 500);
   });
   app.get('/health', (c) => c.text('ok'));

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { createApp } from './app.ts';
 import Database from 'better-sqlite3';
 import { parseRange } from './static-files.ts';
@@ -21,10 +21,15 @@ writeFileSync(
 );
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
+const logged: string[] = [];
+beforeEach(() => {
+  logged.length = 0;
+});
 const app = createApp({
   ctx: { db: new Database(':memory:'), publicUrl: 'http://t/' },
   routes: [],
   distDir: dist,
+  logError: (where) => logged.push(where),
 });
 const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
   app.request(path, { method, headers });
@@ -94,6 +99,16 @@ describe('static files', () => {
     '/missing.js',
   ])('%s is not found', async (path) => {
     expect((await get(path)).status).toBe(404);
+  });
+
+  test.each([
+    ['a path below a file', '/news/index.html/x'],
+    ['a file named as a folder', '/digits.txt/'],
+    ['a name too long for the file system', `/${'n'.repeat(300)}.js`],
+    ['a path too long for the file system', `/${'d/'.repeat(2100)}x`],
+  ])('%s is not found, and nothing is logged', async (_, path) => {
+    expect((await get(path)).status).toBe(404);
+    expect(logged).toEqual([]);
   });
 });
 

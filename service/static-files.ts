@@ -57,6 +57,18 @@ function etagOf(stats: Stats): string {
 
 type Found = { file: string; stats: Stats } | { folder: true };
 
+/** What a path that names no file makes stat say: a part that is a file, a name too long, a loop. */
+const NO_SUCH_FILE = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+
+function statOf(file: string): Stats | undefined {
+  try {
+    return statSync(file);
+  } catch (err) {
+    if (NO_SUCH_FILE.has((err as { code?: string }).code ?? '')) return undefined;
+    throw err;
+  }
+}
+
 /** The file under `root` that a URL path names, a folder named without its slash, or undefined. */
 function fileFor(root: string, path: string): Found | undefined {
   let decoded: string;
@@ -68,11 +80,11 @@ function fileFor(root: string, path: string): Found | undefined {
   if (decoded.includes('\0')) return undefined;
   let file = normalize(join(root, decoded));
   if (file !== root && !file.startsWith(root + sep)) return undefined;
-  let stats = statSync(file, { throwIfNoEntry: false });
+  let stats = statOf(file);
   if (stats?.isDirectory()) {
     if (!decoded.endsWith('/')) return { folder: true };
     file = join(file, 'index.html');
-    stats = statSync(file, { throwIfNoEntry: false });
+    stats = statOf(file);
   }
   return stats?.isFile() ? { file, stats } : undefined;
 }
