@@ -112,6 +112,33 @@ describe('static files', () => {
   });
 });
 
+describe('If-Range', () => {
+  type Validators = { etag: string; lastModified: string };
+  const later = (date: string) => new Date(Date.parse(date) + 1000).toUTCString();
+  test.each<[string, number, (v: Validators) => string, string, string]>([
+    ['the current ETag', 206, (v) => v.etag, 'bytes=0-3', '0123'],
+    ['the Last-Modified date exactly', 206, (v) => v.lastModified, 'bytes=0-3', '0123'],
+    ['another ETag', 200, () => '"a-1"', 'bytes=0-3', '0123456789'],
+    ['the current ETag marked weak', 200, (v) => `W/${v.etag}`, 'bytes=0-3', '0123456789'],
+    ['a later date', 200, (v) => later(v.lastModified), 'bytes=0-3', '0123456789'],
+    [
+      'the same time written otherwise',
+      200,
+      (v) => new Date(v.lastModified).toISOString(),
+      'bytes=0-3',
+      '0123456789',
+    ],
+    ['another ETag and a range past the end', 200, () => '"a-1"', 'bytes=50-', '0123456789'],
+  ])('with %s gives %i', async (_, status, validator, range, body) => {
+    const head = await get('/digits.txt', {}, 'HEAD');
+    const v = { etag: head.headers.get('etag') ?? '', lastModified: head.headers.get('last-modified') ?? '' };
+    const res = await get('/digits.txt', { Range: range, 'If-Range': validator(v) });
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe(body);
+    expect(res.headers.has('content-range')).toBe(status === 206);
+  });
+});
+
 test.each([
   [undefined, 10, undefined],
   ['bytes=0-0', 10, { start: 0, end: 0 }],

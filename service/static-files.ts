@@ -106,6 +106,17 @@ function matchesTag(header: string | undefined, etag: string): boolean {
   });
 }
 
+/**
+ * A Range applies only while an If-Range beside it still names this file: its strong entity tag, or
+ * exactly its Last-Modified date. A stale one gets the whole file.
+ */
+function rangeStillApplies(ifRange: string | undefined, etag: string, lastModified: string): boolean {
+  if (ifRange === undefined) return true;
+  const validator = ifRange.trim();
+  // A weak tag never matches here: a part of one file must not be joined to a part of another.
+  return /^(W\/)?"/.test(validator) ? validator === etag : validator === lastModified;
+}
+
 export function serveFiles(root: string): Handler {
   const base = normalize(root);
   return async (c: Context, next) => {
@@ -116,17 +127,19 @@ export function serveFiles(root: string): Handler {
     const { file, stats } = found;
     const ext = extname(file);
     const etag = etagOf(stats);
+    const lastModified = stats.mtime.toUTCString();
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
       ETag: etag,
-      'Last-Modified': stats.mtime.toUTCString(),
+      'Last-Modified': lastModified,
       'Cache-Control': HASHED.test(file.split(sep).join('/')) ? IMMUTABLE : 'no-cache',
     };
     if (ext === '.html') headers['Content-Security-Policy'] = await pagePolicy(file);
     if (matchesTag(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers);
 
-    const range = parseRange(c.req.header('range'), stats.size);
+    const applies = rangeStillApplies(c.req.header('if-range'), etag, lastModified);
+    const range = parseRange(applies ? c.req.header('range') : undefined, stats.size);
     if (range === 'unsatisfiable') {
       return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${stats.size}` });
     }
