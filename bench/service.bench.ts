@@ -1,15 +1,20 @@
 // The reference service under load: 100 connections for 10 s on each route a screen calls most, on
 // localhost, against a service of its own so that its memory can be read before and after.
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { DB_FILE } from '../service/db.ts';
 import { ms, type BenchContext, type BenchRow } from './support.ts';
 
 const CONNECTIONS = 100;
 const DURATION_S = 10;
 const root = resolve(import.meta.dirname, '..');
+/** Comments and likes of the two items set side by side: a request's cost must not follow the count. */
+const LIGHT = 10;
+const HEAVY = 1_000_000;
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -17,8 +22,49 @@ function dayKey(d: Date): string {
   return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
 }
 
+interface FeedItem {
+  alias: number;
+  id: number;
+}
+
+/**
+ * Gives one content item LIGHT comments and likes and an older one HEAVY, inserted as any other writer
+ * would, into the bench service's database while it runs.
+ */
+function loadItems(dataDir: string): { light: FeedItem; heavy: FeedItem } {
+  const db = new Database(join(dataDir, DB_FILE));
+  const item = (sql: string) =>
+    db
+      .prepare(`SELECT alias_id AS alias, content_id AS id FROM cm_feed WHERE content_id IS NOT NULL ${sql}`)
+      .get() as FeedItem;
+  // The heavy item heads a full page of the feed; the light one is newer, on no page with it.
+  const heavy = item('AND alias_id <= 12 ORDER BY alias_id DESC LIMIT 1');
+  const light = item('AND alias_id > 12 ORDER BY alias_id LIMIT 1');
+  const clear = db.prepare("DELETE FROM cm_comment WHERE target = 'content' AND target_id = ?");
+  const comment = db.prepare(
+    "INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES ('content', ?, NULL, ?, '2026-12-20 10:00')",
+  );
+  const like = db.prepare("INSERT INTO cm_like (target, target_id, account) VALUES ('content', ?, ?)");
+  db.transaction(() => {
+    for (const [{ id }, n] of [
+      [light, LIGHT],
+      [heavy, HEAVY],
+    ] as const) {
+      clear.run(id);
+      for (let k = 0; k < n; k++) {
+        comment.run(id, `评论${k}`);
+        like.run(id, `bench${k}`);
+      }
+    }
+  })();
+  db.close();
+  return { light, heavy };
+}
+
+const count = (n: number) => n.toLocaleString('en');
+
 /** The requests as the screens send them (doubled slashes included). */
-function routes(): { name: string; path: string }[] {
+function routes({ light, heavy }: { light: FeedItem; heavy: FeedItem }): { name: string; path: string }[] {
   const now = new Date();
   const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   return [
@@ -26,14 +72,24 @@ function routes(): { name: string; path: string }[] {
     { name: 'health (floor)', path: '/health' },
     {
       name: 'news',
-      path: '//getnewslist.action?type=0&newstype=8&para=1&orgid=201&num=10&referid=10&callback=cb_1',
+      path: '//getnewslist.action?type=0&newstype=8&para=1&orgid=201&num=10&referid=10&callback=jsonp_bench_1',
     },
     {
       name: 'readings',
-      path: `//envinfo_quality?requesttype=1&devcode=HB10001&devtoken=t&moduleno=1&elementcode=temp&starttime=${yesterday}00&endtime=${yesterday}23&type=0&cnt=24&callback=cb_2&_=1`,
+      path: `//envinfo_quality?requesttype=1&devcode=HB10001&devtoken=t&moduleno=1&elementcode=temp&starttime=${yesterday}00&endtime=${yesterday}23&type=0&cnt=24&callback=jsonp_bench_2&_=1`,
     },
     { name: 'feed', path: '/getcontentlist?account=13800000001&num=4&aliasId=30' },
-    { name: 'comments', path: '/reply?operation=0&type=2&id=2&commentid=' },
+    {
+      name: `feed, page with the item of ${count(HEAVY)}`,
+      path: `/getcontentlist?account=13800000001&num=4&aliasId=${heavy.alias + 1}`,
+    },
+    ...[light, heavy].flatMap(({ id }, i) => {
+      const n = count(i === 0 ? LIGHT : HEAVY);
+      return [
+        { name: `comments, item of ${n}`, path: `/reply?operation=0&type=2&id=${id}&commentid=` },
+        { name: `like count, item of ${n}`, path: `/praise?operation=0&type=0&id=${id}` },
+      ];
+    }),
   ];
 }
 
@@ -82,12 +138,13 @@ export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchR
   const base = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'service-bench-'));
   const child = await startService(port, dataDir, distDir);
+  const items = loadItems(dataDir);
   const rows: BenchRow[] = [];
   const row = (figure: string, value: string) => rows.push({ screen: 'service', figure, value });
   try {
     const before = await memoryOf(child);
     const heaps = [before.heapUsed];
-    for (const { name, path } of routes()) {
+    for (const { name, path } of routes(items)) {
       await expectServed(base + path);
       const result = await autocannon({ url: base + path, connections: CONNECTIONS, duration: DURATION_S });
       row(`${name}: requests/s (${CONNECTIONS} connections)`, result.requests.average.toFixed(0));

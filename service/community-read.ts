@@ -39,15 +39,18 @@ interface CommentRow {
 }
 
 export function createCommentReads(db: Database.Database, publicUrl: string) {
+  // Numbers are bound as floating point; cast, they compare with the integer keys at index speed.
   const page = db.prepare(`
     SELECT c.id, c.member_id, m.face, m.name, c.date, c.content
     FROM cm_comment c LEFT JOIN cm_member m ON m.id = c.member_id
     WHERE c.target = ? AND c.target_id = CAST(? AS INTEGER) AND c.id < CAST(? AS INTEGER)
     ORDER BY c.id DESC LIMIT CAST(? AS INTEGER)`);
-  // Numbers are bound as floating point; cast, they compare with the integer keys at index speed.
-  const total = db.prepare(
-    'SELECT COUNT(*) AS n FROM cm_comment WHERE target = ? AND target_id = CAST(? AS INTEGER)',
-  );
+  // The database keeps each item's count as comments come and go (community-tables.ts).
+  const total = {
+    content: db.prepare('SELECT comment_count FROM cm_content WHERE id = ?').pluck(),
+    activity: db.prepare('SELECT comment_count FROM cm_activity WHERE id = ?').pluck(),
+    post: db.prepare('SELECT comment_count FROM cm_post WHERE id = ?').pluck(),
+  };
 
   const exists = {
     content: db.prepare('SELECT 1 FROM cm_content WHERE id = ?'),
@@ -73,7 +76,7 @@ export function createCommentReads(db: Database.Database, publicUrl: string) {
       }));
     },
     commentNum(target: Target, id: number): number {
-      return (total.get(target, id) as { n: number }).n;
+      return (total[target].get(id) as number | undefined) ?? 0;
     },
   };
 }

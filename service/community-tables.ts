@@ -31,7 +31,9 @@ CREATE TABLE IF NOT EXISTS cm_content (
   cast_time TEXT NOT NULL,
   body TEXT NOT NULL,
   author_id INTEGER REFERENCES cm_member (id),
-  votes INTEGER NOT NULL DEFAULT 0
+  votes INTEGER NOT NULL DEFAULT 0,
+  comment_count INTEGER NOT NULL DEFAULT 0,
+  like_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS cm_activity (
   id INTEGER PRIMARY KEY,
@@ -45,7 +47,9 @@ CREATE TABLE IF NOT EXISTS cm_activity (
   address TEXT NOT NULL,
   join_end TEXT NOT NULL,
   state INTEGER NOT NULL,
-  votes INTEGER NOT NULL DEFAULT 0
+  votes INTEGER NOT NULL DEFAULT 0,
+  comment_count INTEGER NOT NULL DEFAULT 0,
+  like_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS cm_feed (
   alias_id INTEGER PRIMARY KEY,
@@ -63,7 +67,8 @@ CREATE TABLE IF NOT EXISTS cm_post (
   member_id INTEGER NOT NULL REFERENCES cm_member (id),
   content TEXT NOT NULL,
   pictures INTEGER NOT NULL,
-  cast_time TEXT NOT NULL
+  cast_time TEXT NOT NULL,
+  comment_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS cm_comment (
   id INTEGER PRIMARY KEY,
@@ -87,6 +92,63 @@ CREATE TABLE IF NOT EXISTS cm_signup (
 );
 `;
 
+/** A count an item keeps of the rows that name it (`target`, `target_id`), so no request counts them. */
+interface KeptCount {
+  table: string;
+  column: string;
+  rows: string;
+  target: Target;
+}
+
+const KEPT_COUNTS: readonly KeptCount[] = [
+  { table: 'cm_content', column: 'comment_count', rows: 'cm_comment', target: 'content' },
+  { table: 'cm_activity', column: 'comment_count', rows: 'cm_comment', target: 'activity' },
+  { table: 'cm_post', column: 'comment_count', rows: 'cm_comment', target: 'post' },
+  { table: 'cm_content', column: 'like_count', rows: 'cm_like', target: 'content' },
+  { table: 'cm_activity', column: 'like_count', rows: 'cm_like', target: 'activity' },
+];
+
+const triggerName = (k: KeptCount, event: 'add' | 'remove') => `${k.table}_${k.column}_${event}`;
+
+/** The database keeps the count itself, whoever inserts or deletes the rows. */
+function countTriggers(k: KeptCount): string {
+  const on = (event: 'INSERT' | 'DELETE', row: 'NEW' | 'OLD', step: string) => `
+CREATE TRIGGER IF NOT EXISTS ${triggerName(k, event === 'INSERT' ? 'add' : 'remove')}
+AFTER ${event} ON ${k.rows} FOR EACH ROW WHEN ${row}.target = '${k.target}'
+BEGIN
+  UPDATE ${k.table} SET ${k.column} = ${k.column} ${step} WHERE id = ${row}.target_id;
+END;`;
+  return on('INSERT', 'NEW', '+ 1') + on('DELETE', 'OLD', '- 1');
+}
+
+function hasColumn(db: Database.Database, table: string, column: string): boolean {
+  return db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined;
+}
+
+function hasTrigger(db: Database.Database, name: string): boolean {
+  return (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND name = ?").get(name) !== undefined
+  );
+}
+
+const isKept = (db: Database.Database, k: KeptCount) =>
+  hasColumn(db, k.table, k.column) &&
+  hasTrigger(db, triggerName(k, 'add')) &&
+  hasTrigger(db, triggerName(k, 'remove'));
+
+/** A database from before a count was kept gets its column, filled from the rows it holds, and its triggers. */
+function keepCounts(db: Database.Database): void {
+  for (const k of KEPT_COUNTS) {
+    if (isKept(db, k)) continue;
+    if (!hasColumn(db, k.table, k.column)) {
+      db.exec(`ALTER TABLE ${k.table} ADD COLUMN ${k.column} INTEGER NOT NULL DEFAULT 0`);
+    }
+    db.exec(`UPDATE ${k.table} SET ${k.column} = (
+      SELECT COUNT(*) FROM ${k.rows} r WHERE r.target = '${k.target}' AND r.target_id = ${k.table}.id)`);
+    db.exec(countTriggers(k));
+  }
+}
+
 /** The newest seeded item; the feed steps back from it. */
 const NEWEST = Date.UTC(2026, 11, 20, 9, 30);
 const FEED_STEP_MS = 29 * 3_600_000;
@@ -109,13 +171,21 @@ function body(seed: number, title: string): string {
   return `<p>${p(0)}</p><p><img src="${picture}" alt="${escapeHtml(title)}"></p><p>${p(1)}</p><p>${p(2)}</p>${link}`;
 }
 
-/** Creates the tables and, on a database without them, the seed. Writes nothing when the seed is there. */
+const isSeeded = (db: Database.Database) =>
+  db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'cm_feed'").get() !== undefined &&
+  db.prepare('SELECT 1 FROM cm_feed LIMIT 1').get() !== undefined;
+
+/**
+ * Creates the tables with their kept counts and, on a database without them, the seed. Writes nothing
+ * when the seed and the counts are there.
+ */
 export function setupCommunity(db: Database.Database): void {
-  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'cm_feed'").get();
-  if (exists && db.prepare('SELECT 1 FROM cm_feed LIMIT 1').get()) return;
+  if (isSeeded(db) && KEPT_COUNTS.every((k) => isKept(db, k))) return;
   db.transaction(() => {
     db.exec(SCHEMA);
-    seed(db);
+    // Before the seed, so that its rows are counted as any other writer's are.
+    keepCounts(db);
+    if (!isSeeded(db)) seed(db);
   })();
 }
 

@@ -46,15 +46,13 @@ export function createCommentsRoute(clock: () => Date = () => new Date()): Route
       const insertComment = db.prepare(
         'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
       );
-      const likes = db.prepare(
-        'SELECT COUNT(*) AS n FROM cm_like WHERE target = ? AND target_id = CAST(? AS INTEGER)',
-      );
       const addLike = db.prepare(
         'INSERT OR IGNORE INTO cm_like (target, target_id, account) VALUES (?, ?, ?)',
       );
-      const votes = {
-        content: db.prepare('SELECT votes FROM cm_content WHERE id = ?'),
-        activity: db.prepare('SELECT votes FROM cm_activity WHERE id = ?'),
+      // votes are the likes from before the service kept them; the database counts the ones it keeps.
+      const likeCount = {
+        content: db.prepare('SELECT votes + like_count FROM cm_content WHERE id = ?').pluck(),
+        activity: db.prepare('SELECT votes + like_count FROM cm_activity WHERE id = ?').pluck(),
       };
 
       app.get('/reply', (c) => {
@@ -85,14 +83,9 @@ export function createCommentsRoute(clock: () => Date = () => new Date()): Route
         const q = operation ? readQuery(c, PRAISE_QUERY) : undefined;
         const target = q && likeTarget(q.type);
         if (!q || !target) return refuse(c);
-        const base = votes[target].get(q.id) as { votes: number } | undefined;
-        if (!base) return refuse(c, '内容不存在');
-        if (operation === '0') {
-          return reply(c, {
-            status: 0,
-            hbpinfo: { num: base.votes + (likes.get(target, q.id) as { n: number }).n },
-          });
-        }
+        const num = likeCount[target].get(q.id) as number | undefined;
+        if (num === undefined) return refuse(c, '内容不存在');
+        if (operation === '0') return reply(c, { status: 0, hbpinfo: { num } });
         if (q.account === '') return refuse(c, SIGNED_OUT_MSG);
         if (readOnly) return refuse(c, READ_ONLY_MSG);
         if (addLike.run(target, q.id, q.account).changes === 0) return refuse(c, '已经赞过了');

@@ -21,6 +21,7 @@ interface FeedRow {
   title: string;
   cast_time: string;
   votes: number;
+  comments: number;
 }
 
 const route: RouteModule = {
@@ -29,26 +30,20 @@ const route: RouteModule = {
   },
 
   register(app, { db, publicUrl }) {
+    // votes are the likes from before the service kept them; the database keeps the other counts.
     const page = db.prepare(`
       SELECT f.alias_id, f.content_id, f.activity_id,
         COALESCE(c.category, a.category) AS category,
         COALESCE(c.title, a.title) AS title,
         COALESCE(c.cast_time, a.cast_time) AS cast_time,
-        COALESCE(c.votes, a.votes) AS votes
+        COALESCE(c.votes + c.like_count, a.votes + a.like_count) AS votes,
+        COALESCE(c.comment_count, a.comment_count) AS comments
       FROM cm_feed f
       LEFT JOIN cm_content c ON c.id = f.content_id
       LEFT JOIN cm_activity a ON a.id = f.activity_id
       WHERE f.alias_id < CAST(? AS INTEGER)
       ORDER BY f.alias_id DESC
       LIMIT CAST(? AS INTEGER)`);
-    // Counted per item through their indexes: cheaper than correlated subqueries in the page query.
-    // Numbers are bound as floating point; cast, they compare with the integer keys at index speed.
-    const likes = db
-      .prepare('SELECT COUNT(*) FROM cm_like WHERE target = ? AND target_id = CAST(? AS INTEGER)')
-      .pluck();
-    const comments = db
-      .prepare('SELECT COUNT(*) FROM cm_comment WHERE target = ? AND target_id = CAST(? AS INTEGER)')
-      .pluck();
     const slides = db.prepare(
       'SELECT s.content_id AS id FROM cm_slide s JOIN cm_content c ON c.id = s.content_id ORDER BY s.ord',
     );
@@ -66,9 +61,8 @@ const route: RouteModule = {
           castTime: r.cast_time,
           pictures: `${publicUrl}media/community/${target}/${id}.svg`,
           title: r.title,
-          // Likes from before the service kept them, and those it keeps.
-          voteCount: r.votes + (likes.get(target, id) as number),
-          commentCount: comments.get(target, id) as number,
+          voteCount: r.votes,
+          commentCount: r.comments,
           aliasId: r.alias_id,
         };
       });
