@@ -38,6 +38,19 @@ describe('sanitizeMarkup', () => {
       '<p style="background-image:url(https://t.test/x.png);font-weight:bold">g</p>',
       '<p style="font-weight: bold;">g</p>',
     ],
+    ['a dialog shown over the screen (its text stays)', '<dialog open><p>盖住</p></dialog>', '<p>盖住</p>'],
+    ['a popover', '<div popover="manual" popovertarget="x">h</div>', '<div>h</div>'],
+    [
+      'sizes far out of scale',
+      '<p style="font-size:100000px;line-height:100000px;text-indent:-99999px;color:red">i</p>',
+      '<p style="color: red;">i</p>',
+    ],
+    [
+      'sizes given by calculation',
+      '<p style="font-size:calc(1px * 100000);line-height:calc(100vh * 50)">j</p>',
+      '<p>j</p>',
+    ],
+    ['a size in screen heights', '<p style="font-size:90vh">k</p>', '<p>k</p>'],
   ])('removes %s', (_name, markup, expected) => {
     expect(clean(markup)).toBe(expected);
   });
@@ -48,6 +61,11 @@ describe('sanitizeMarkup', () => {
     ['pictures', '<img src="https://cdn.test/p.jpg" alt="图片" width="300">'],
     ['text formatting', '<p style="text-align: center;"><strong>加粗</strong><em>斜体</em><br>下一行</p>'],
     ['lists and tables', '<ul><li>一</li></ul><table><tbody><tr><td>格</td></tr></tbody></table>'],
+    [
+      'sizes in scale',
+      '<p style="font-size: 18px; line-height: 1.8; text-indent: 2em;">正文</p><h2 style="font-size: x-large;">标题</h2>',
+    ],
+    ['a line height in percent', '<p style="line-height: 150%;">行</p>'],
   ])('keeps %s', (_name, markup) => {
     expect(clean(markup)).toBe(markup);
   });
