@@ -1,7 +1,13 @@
 import fc from 'fast-check';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import rows from './data/emotion-map.json';
-import { createEmotionTable, findEmotion, splitEmotions, type EmotionPart } from './find-emotion';
+import {
+  createEmotionTable,
+  findEmotion,
+  splitEmotions,
+  type EmotionPart,
+  type EmotionTable,
+} from './find-emotion';
 import { replaceByStretches } from './find-emotion-reference.testing';
 
 const table = createEmotionTable(rows);
@@ -63,6 +69,61 @@ describe('splitEmotions', () => {
       }),
       { numRuns: 400 },
     );
+  });
+});
+
+describe('splitEmotions on hostile texts', () => {
+  const N = 20_000;
+  /** The characters the split scans with indexOf and the longest stretch it looks up, for one text. */
+  function workOf(text: string): { scanned: number; longestLookup: number } {
+    const indexOf = String.prototype.indexOf;
+    let scanned = 0;
+    const spy = vi.spyOn(String.prototype, 'indexOf').mockImplementation(function (
+      this: string,
+      search: string,
+      from?: number,
+    ) {
+      const found = indexOf.call(this, search, from);
+      scanned += (found === -1 ? this.length : found) - (from ?? 0);
+      return found;
+    });
+    let longestLookup = 0;
+    const counting: EmotionTable = Object.assign(Object.create(table) as EmotionTable, {
+      get: (code: string) => {
+        longestLookup = Math.max(longestLookup, code.length);
+        return table.get(code);
+      },
+      keys: () => table.keys(),
+    });
+    try {
+      splitEmotions(text, counting);
+    } finally {
+      spy.mockRestore();
+    }
+    return { scanned, longestLookup };
+  }
+
+  test.each([
+    ['many "[" and one "]"', `${'['.repeat(N)}]`],
+    ['many "[" and no "]"', '['.repeat(N)],
+    ['opening brackets with words and one "]"', `${'[哈'.repeat(N)}]`],
+    ['a long bracketed word', `[${'哈'.repeat(N)}]`],
+    ['codes among many brackets', `${'[[哈哈]'.repeat(N / 4)}`],
+  ])(
+    '%s: each character is scanned a bounded number of times, and no stretch longer than a code is looked up',
+    (_, text) => {
+      const { scanned, longestLookup } = workOf(text);
+      expect(scanned).toBeLessThanOrEqual(3 * text.length);
+      expect(longestLookup).toBeLessThanOrEqual(Math.max(...codes.map((c) => c.length)));
+    },
+  );
+
+  test.each([
+    ['many "[" and one "]" around a code', `${'['.repeat(300)}[哈哈]`],
+    ['brackets before and after codes', '[[[[囧]]]][[哈哈]]'],
+    ['an unclosed bracket after a code', '[哈哈][哈'],
+  ])('%s gives what trying every stretch gives', (_, text) => {
+    expect(splitEmotions(text, table)).toEqual(replaceByStretches(text, table));
   });
 });
 

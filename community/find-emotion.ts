@@ -8,26 +8,43 @@ export function createEmotionTable(rows: Readonly<Record<string, string>>): Emot
   return new Map(Object.entries(rows));
 }
 
+const longest = new WeakMap<EmotionTable, number>();
+
+/** The length of the table's longest code: a longer stretch is no code and is never looked up. */
+function longestCode(table: EmotionTable): number {
+  let length = longest.get(table);
+  if (length === undefined) {
+    length = 0;
+    for (const code of table.keys()) length = Math.max(length, code.length);
+    longest.set(table, length);
+  }
+  return length;
+}
+
 /**
  * Every occurrence of every code, from the left. Since a code holds no bracket inside, a code starting at
  * a "[" can only end at the first "]" after it, and no two occurrences overlap: one pass replaces what
- * trying every stretch of three or more characters would, without its n²/2 lookups.
+ * trying every stretch of three or more characters would, without its n²/2 lookups. The "]" found for
+ * one "[" serves every "[" before it, so the pass stays linear however many brackets a text holds.
  */
 export function splitEmotions(text: string, table: EmotionTable): EmotionPart[] {
   const parts: EmotionPart[] = [];
+  const longestLength = longestCode(table);
   let plainFrom = 0;
   let open = text.indexOf('[');
+  let close = -1;
   while (open !== -1) {
-    const close = text.indexOf(']', open + 1);
+    if (close < open) close = text.indexOf(']', open + 1);
     if (close === -1) break;
-    const code = text.slice(open, close + 1);
-    const address = code.length >= 3 ? table.get(code) : undefined;
+    const length = close + 1 - open;
+    const address =
+      length >= 3 && length <= longestLength ? table.get(text.slice(open, close + 1)) : undefined;
     if (address === undefined) {
       open = text.indexOf('[', open + 1);
       continue;
     }
     if (open > plainFrom) parts.push({ text: text.slice(plainFrom, open) });
-    parts.push({ code, address });
+    parts.push({ code: text.slice(open, close + 1), address });
     plainFrom = close + 1;
     open = text.indexOf('[', plainFrom);
   }
