@@ -114,6 +114,7 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
     destroy() {
       state.replies.close();
       releaseFragment();
+      detail.destroy();
       state.myScroll.destroy();
       page.replaceChildren();
     },

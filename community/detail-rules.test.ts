@@ -5,6 +5,7 @@ import {
   commitHeight,
   detailKind,
   isActivity,
+  isOffSite,
   POST_CURSOR_NONE,
   postPictures,
 } from './detail-rules';
@@ -78,4 +79,27 @@ test.each([
   [10, 0],
 ])('a page of %s px leaves the Commit container %s px', (page, commit) => {
   expect(commitHeight(page)).toBe(commit);
+});
+
+describe('links in a body', () => {
+  const PAGE = 'http://app.test/community/index.html';
+  const SITES = ['http://svc.test:8080/', 'https://portal.test/web/'];
+  test.each([
+    ['a relative link', 'news/1.html', false],
+    ['the page’s own origin', 'http://app.test/other.html', false],
+    ['the service', 'http://svc.test:8080/media/a.html', false],
+    ['the portal', 'https://portal.test/web/a.html', false],
+    ['the portal over plain http', 'http://portal.test/web/a.html', true],
+    ['the service on another port', 'http://svc.test/a.html', true],
+    ['another site', 'https://elsewhere.test/', true],
+    ['a protocol-relative link to another site', '//elsewhere.test/a', true],
+  ])('%s is off-site: %s', (_, href, off) => {
+    expect(isOffSite(href, PAGE, SITES)).toBe(off);
+  });
+
+  test('a page shipped as local files keeps its relative links; the web is another site', () => {
+    const local = 'file:///app/community/index.html';
+    expect(isOffSite('pages/a.html', local, SITES)).toBe(false);
+    expect(isOffSite('https://elsewhere.test/', local, SITES)).toBe(true);
+  });
 });

@@ -41,3 +41,17 @@ export function postPictures(pictures: string): string[] {
 export function commitHeight(pagePx: number): number {
   return Math.max(0, pagePx - COMMIT_BAR_PX);
 }
+
+/** A link leads to another site unless it stays on the page's own origin, the service's or the portal's. */
+export function isOffSite(href: string, page: string, sites: readonly string[]): boolean {
+  const origin = (address: string, base?: string): string | undefined => {
+    try {
+      return new URL(address, base).origin;
+    } catch {
+      return undefined;
+    }
+  };
+  const target = origin(href, page);
+  if (target === undefined) return true;
+  return ![page, ...sites].some((site) => origin(site) === target);
+}

@@ -217,6 +217,21 @@ describe('drawing a content reply', () => {
   });
 });
 
+describe('links in a body', () => {
+  test.each([
+    ['another site', 'https://elsewhere.test/a.html', true],
+    ['the service', 'http://svc.test/media/a.html', false],
+    ['the portal', `${PORTAL_WEB_ROOT}a.html`, false],
+    ['a relative address', 'news/a.html', false],
+  ])('a tapped link to %s (%s) is kept from replacing the screen: %s', (_, href, kept) => {
+    open('loaddetail', { id: '5', account: 'u1' }, 'detail');
+    lastTo('getcontent').ok(article({ content: `<p><a href="${href}">链接</a></p>` }));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    page.querySelector('.detail-body a')?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(kept);
+  });
+});
+
 describe('refused and failed content replies', () => {
   test.each([
     ['another status', { status: 1, hbpinfo: {} }],

@@ -1,5 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
 import { ecWap } from '../common/ecwap';
+import { PORTAL_WEB_ROOT } from '../common/config';
 import { listen } from '../common/listen';
 import { reqData } from '../common/request';
 import { sanitizeMarkup } from '../common/sanitize';
@@ -8,7 +9,7 @@ import type { CommentParts } from './comment-parts';
 import { AUTHOR_CLASS } from './comment-view';
 import type { CommentTarget, CommunityState } from './community-state';
 import { parseDetail, parsePost, type DetailItem, type PostDetail } from './detail-reply';
-import { activitySpan, commitHeight, isActivity, type DetailKind } from './detail-rules';
+import { activitySpan, commitHeight, isActivity, isOffSite, type DetailKind } from './detail-rules';
 import { activityHeader, articleHeader, livingHeader, postBody, postHeader } from './detail-view';
 import { drawSignup } from './signup';
 import { signupButton } from './signup-rules';
@@ -37,12 +38,23 @@ export interface Detail {
   postDetail(request: PostRequest): void;
   /** The fragment is being replaced: its height rule goes with it. */
   release(): void;
+  destroy(): void;
 }
 
 /** The detail screens' header and body, drawn into the fragment that is in `page` when their reply comes. */
 export function createDetail(state: CommunityState, page: HTMLElement, comments: CommentParts): Detail {
   const { commentList, commentBar, likes, homeLinks } = comments;
   const find = <T extends HTMLElement>(selector: string) => page.querySelector<T>(selector);
+
+  /** A tapped link of a body that leads to another site does nothing: it never replaces the screen. */
+  function onLinkTap(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest('a[href]');
+    if (!(link instanceof HTMLAnchorElement) || !link.closest('.detail-body')) return;
+    const page = link.ownerDocument.location.href;
+    if (isOffSite(link.getAttribute('href') ?? '', page, [state.baseurl, PORTAL_WEB_ROOT]))
+      event.preventDefault();
+  }
+  const stopLinks = listen(page, 'click', onLinkTap);
 
   function fitCommit(): void {
     const commit = find(`#${COMMIT_ID}`);
@@ -151,5 +163,13 @@ export function createDetail(state: CommunityState, page: HTMLElement, comments:
     );
   }
 
-  return { getnews, postDetail, release };
+  return {
+    getnews,
+    postDetail,
+    release,
+    destroy() {
+      release();
+      stopLinks();
+    },
+  };
 }

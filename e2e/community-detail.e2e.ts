@@ -140,6 +140,35 @@ test.describe('content details from the service', () => {
     await expect(body(page).getByText('盖住')).toHaveCSS('color', 'rgb(255, 0, 0)');
   });
 
+  test('a body cannot take over the screen: no open dialog, no swamping size, no leaving by an off-site link', async ({
+    page,
+  }) => {
+    const left: string[] = [];
+    await page.route('https://elsewhere.test/**', (route) => {
+      left.push(route.request().url());
+      return route.fulfill({ status: 200, body: 'elsewhere' });
+    });
+    await fakeContent(page, {
+      content:
+        '<dialog open><p>盖住评论</p></dialog>' +
+        '<p style="font-size:100000px;line-height:100000px">巨大</p>' +
+        '<p><a href="https://elsewhere.test/page.html">外站链接</a></p>',
+    });
+    await openEntry(page, 'loaddetail', { id: '900', account: '' });
+    const shown = page.url();
+    await expect(body(page).getByText('外站链接')).toBeVisible();
+    await expect(body(page).locator('dialog')).toHaveCount(0);
+    await expect(body(page).getByText('盖住评论')).toBeVisible();
+    const height = await body(page).evaluate((el) => el.getBoundingClientRect().height);
+    expect(height).toBeLessThan(400);
+    await body(page).getByText('外站链接').tap();
+    // The tap's own task has run once the page answers again: a navigation would have asked by then.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(left).toEqual([]);
+    await expect(page.locator('#commitBtn')).toBeVisible();
+    expect(page.url()).toBe(shown);
+  });
+
   test('a body picture that loads late refreshes the scroll view, so the comments can be reached', async ({
     page,
   }) => {
