@@ -1,11 +1,10 @@
-import { createAdaptorServer } from '@hono/node-server';
 import { rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { createApp, loadRoutes } from './app.ts';
 import { buildScreens, nextBuildFolder } from './build-screens.ts';
 import { clearData, lockDataFolder, prepareDataFolder } from './data-folder.ts';
 import { closeDatabase, DB_FILE, openDatabase, type OpenDatabase } from './db.ts';
+import { createServiceServer } from './server.ts';
 import { stopServer } from './shutdown.ts';
 import { StartupError } from './startup-error.ts';
 
@@ -20,7 +19,7 @@ const publicUrl = `http://${host}:${port}/`;
 // Until the service is ready, requests get a refused reply rather than a half-started service.
 let handle = (_req: Request): Response | Promise<Response> =>
   Response.json({ status: 1, msg: '服务启动中' }, { status: 503, headers: { 'Retry-After': '1' } });
-const server = createAdaptorServer({ fetch: (req: Request) => handle(req) }) as Server;
+const server = createServiceServer((req) => handle(req));
 
 let release = (): void => undefined;
 let database: OpenDatabase | undefined;
