@@ -15,9 +15,9 @@ const service = () => makeTestService(route);
 
 async function list(s: ReturnType<typeof service>, query: string): Promise<NewsReply> {
   // The base URL ends with a slash and the screen adds one: the path arrives doubled.
-  const res = await s.get(`${s.publicUrl}/getnewslist.action?${query}&callback=cb_1`);
+  const res = await s.get(`${s.publicUrl}/getnewslist.action?${query}&callback=jsonp_m5k2_1`);
   expect(res.status).toBe(200);
-  return readJsonp(await res.text(), 'cb_1') as NewsReply;
+  return readJsonp(await res.text(), 'jsonp_m5k2_1') as NewsReply;
 }
 
 describe('getnewslist.action', () => {

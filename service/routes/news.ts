@@ -71,7 +71,7 @@ const route: RouteModule = {
       if (!q) return refuse(c, '参数错误', REFUSED_NEWS);
       const rows = page.all(q.newstype, q.num, q.referid) as Omit<NewsRow, 'newstype'>[];
       const news = rows.map((r) => ({ id: r.id, title: r.title, ...itemUrls(ctx, r.id), time: r.time }));
-      return reply(c, { hbpinfo: { status: 0, news } });
+      return reply(c, { hbpinfo: { status: 0, news } }, REFUSED_NEWS);
     });
 
     app.get('/media/news/:file', (c) => {

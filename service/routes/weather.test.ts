@@ -89,8 +89,8 @@ describe('weather', () => {
 
   test('answers JSONP when asked', async () => {
     const s = makeTestService(route);
-    const res = await s.get(`${s.publicUrl}weather?cityid=320500202&callback=cb_7`);
-    expect(await res.text()).toMatch(/^cb_7\(\{"status":0,/);
+    const res = await s.get(`${s.publicUrl}weather?cityid=320500202&callback=jsonp_m5k2_7`);
+    expect(await res.text()).toMatch(/^jsonp_m5k2_7\(\{"status":0,/);
   });
 });
 
