@@ -89,6 +89,40 @@ describe('query readers', () => {
     expect(shortText({ max: 8, absent: '' })(text)).toBe(value);
   });
 
+  test.each([
+    ['Chinese', '社区活动很好'],
+    ['emoji', '👍🏽好[哈哈]'],
+    ['an emoji sequence joined by zero-width joiners', '👨‍👩‍👧'],
+    ['a flag and a keycap', '🇨🇳 1️⃣'],
+    ['spaces only', '   '],
+    ['accents, composed and combining', 'café cafe\u0301'],
+    ['markup, as text', '<b>好</b>'],
+  ])('a short text takes %s', (_, text) => {
+    expect(shortText({ max: 140 })(text)).toBe(text);
+  });
+
+  test.each([
+    ['a tab', '\t'],
+    ['a next-line control', '\u0085'],
+    ['a left-to-right embedding', '\u202a'],
+    ['a right-to-left override', '\u202e'],
+    ['a left-to-right isolate', '\u2066'],
+    ['a pop directional isolate', '\u2069'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+    ['a byte order mark', '\ufeff'],
+    ['the first non-character of the Arabic block', '\ufdd0'],
+    ['the last non-character of the Arabic block', '\ufdef'],
+    ['U+FFFE', '\ufffe'],
+    ['U+FFFF', '\uffff'],
+    ['U+1FFFE', '\u{1fffe}'],
+    ['U+10FFFF', '\u{10ffff}'],
+    ['a lone high surrogate', '\ud83d'],
+    ['a lone low surrogate', '\ude00'],
+  ])('a short text refuses %s', (_, ch) => {
+    expect(shortText({ max: 140 })(`好${ch}评论`)).toBe(BAD);
+  });
+
   test('a required short text refuses the empty text and an absent key without a default', () => {
     expect(shortText({ max: 8, required: true })('')).toBe(BAD);
     expect(shortText({ max: 8 })(undefined)).toBe(BAD);
@@ -115,6 +149,36 @@ describe('query readers', () => {
     ['20240102', '20240101', -1],
   ])('from %s to %s is %i days', (from, to, days) => {
     expect(daysBetween(from, to)).toBe(days);
+  });
+
+  describe('percent-escapes', () => {
+    const app = new Hono();
+    app.get('/q', (c) => c.json(readQuery(c, { s: shortText({ max: 20, absent: '' }) }) ?? 'bad'));
+    const read = async (query: string) => (await app.request(`/q?${query}`)).json();
+
+    test.each([
+      ['s=%E4%B8%AD', '中'],
+      ['s=%F0%9F%98%80', '😀'],
+      ['s=+%20+', '   '],
+      ['s=%25FF', '%FF'],
+      ['s=ok&other=%FF', 'ok'],
+      ['%73=%E4%B8%AD', '中'],
+    ])('%s reads as %j', async (query, s) => {
+      expect(await read(query)).toEqual({ s });
+    });
+
+    test.each([
+      ['a byte that begins no character', 's=%FF'],
+      ['an encoded surrogate', 's=%ED%A0%80'],
+      ['an overlong slash', 's=%C0%AF'],
+      ['a character cut short', 's=%E4%B8'],
+      ['a lone percent sign', 's=100%'],
+      ['a percent sign before no hex digits', 's=%zz'],
+      ['a bad value beside a good one of the same key', 's=ok&s=%FF'],
+      ['a bad value under an escaped key', '%73=%FF'],
+    ])('%s is bad', async (_, query) => {
+      expect(await read(query)).toBe('bad');
+    });
   });
 
   test('a query is read whole: one bad value makes it bad', async () => {

@@ -7,12 +7,28 @@ export type Reader<T> = (text: string | undefined) => T | typeof BAD;
 
 // Plain decimal digits only: no sign, space, exponent or hexadecimal prefix.
 const DIGITS = /^\d{1,9}$/;
-/** Tabs, line breaks and other control characters have no place in an account or a short text. */
-function hasControl(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-  }
+/**
+ * What no one types into an account or a short text: controls (tabs and line breaks too), direction
+ * overrides and isolates (they reorder the text shown around them), line and paragraph separators,
+ * the byte order mark, non-characters and lone surrogates.
+ */
+function isUntypable(cp: number): boolean {
+  return (
+    cp < 0x20 ||
+    (cp >= 0x7f && cp <= 0x9f) ||
+    (cp >= 0x202a && cp <= 0x202e) ||
+    (cp >= 0x2066 && cp <= 0x2069) ||
+    cp === 0x2028 ||
+    cp === 0x2029 ||
+    cp === 0xfeff ||
+    (cp >= 0xfdd0 && cp <= 0xfdef) ||
+    (cp & 0xfffe) === 0xfffe ||
+    (cp >= 0xd800 && cp <= 0xdfff)
+  );
+}
+
+function hasUntypable(text: string): boolean {
+  for (const ch of text) if (isUntypable(ch.codePointAt(0) ?? 0)) return true;
   return false;
 }
 
@@ -55,11 +71,11 @@ interface TextOptions {
   required?: boolean;
 }
 
-/** A text of at most `max` characters (counted as the screens count them) without control characters. */
+/** A text of at most `max` characters (counted as the screens count them), all of them typable. */
 export function shortText({ max, absent, required = false }: TextOptions): Reader<string> {
   return (text) => {
     if (text === undefined) return absent ?? BAD;
-    if ((required && text === '') || text.length > max || hasControl(text)) return BAD;
+    if ((required && text === '') || text.length > max || hasUntypable(text)) return BAD;
     return text;
   };
 }
@@ -107,11 +123,39 @@ export function daysBetween(from: string, to: string): number {
 type Readers = Record<string, Reader<unknown>>;
 type Read<R extends Readers> = { [K in keyof R]: Exclude<ReturnType<R[K]>, typeof BAD> };
 
+const NONE: ReadonlySet<string> = new Set();
+
+function strictlyDecoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The keys with a value that is not well-formed percent-encoded UTF-8 (`%FF`, an encoded surrogate, a
+ * lone `%`). The query reader keeps such a value as it came; here it is bad wherever the key occurs.
+ */
+function badlyEscapedKeys(url: string): ReadonlySet<string> {
+  const start = url.indexOf('?');
+  if (start < 0 || !url.includes('%', start)) return NONE;
+  const bad = new Set<string>();
+  for (const pair of url.slice(start + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq < 0 || strictlyDecoded(pair.slice(eq + 1)) !== undefined) continue;
+    const key = strictlyDecoded(pair.slice(0, eq));
+    if (key !== undefined) bad.add(key);
+  }
+  return bad;
+}
+
 /** Reads every key with its reader; one bad value makes the whole query bad (`undefined`). */
 export function readQuery<R extends Readers>(c: Context, readers: R): Read<R> | undefined {
   const out: Record<string, unknown> = {};
+  const badlyEscaped = badlyEscapedKeys(c.req.url);
   for (const [key, read] of Object.entries(readers)) {
-    const value = read(c.req.query(key));
+    const value = badlyEscaped.has(key) ? BAD : read(c.req.query(key));
     if (value === BAD) return undefined;
     out[key] = value;
   }

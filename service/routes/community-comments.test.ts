@@ -144,6 +144,39 @@ describe('reply: posting', () => {
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM cm_comment').get()).toEqual(before);
   });
 
+  const escaped = (comment: string, account = '13800000001') =>
+    `reply?account=${account}&id=3&operation=1&commentid=0&num=10&type=2&comment=${comment}`;
+
+  test.each([
+    ['a byte that begins no character', escaped('%FF')],
+    ['an encoded surrogate', escaped('%ED%A0%80')],
+    ['a character cut short', escaped('%E5%A5')],
+    ['a right-to-left override', post(3, '好评\u202e论')],
+    ['a directional isolate', post(3, '\u2066好\u2069')],
+    ['a line separator', post(3, '好\u2028评')],
+    ['a byte order mark', post(3, '\ufeff好评')],
+    ['a non-character', post(3, '好\ufdd0')],
+    ['U+FFFF', post(3, '好\uffff')],
+    ['an account with an override', post(3, '好', '1380000\u202e0001')],
+    ['an account with a bad escape', escaped('%E5%A5%BD', '138%FF')],
+  ])('a comment with %s is refused as a bad query and not stored', async (_, path) => {
+    const s = service();
+    const before = s.db.prepare('SELECT COUNT(*) AS n FROM cm_comment').get();
+    expect(await get(s, path)).toEqual({ status: 1, msg: '参数错误' });
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM cm_comment').get()).toEqual(before);
+  });
+
+  test.each([
+    ['Chinese', '社区活动办得真好'],
+    ['emoji', '👍🏽👨‍👩‍👧[哈哈]'],
+    ['spaces only', '   '],
+    ['a percent sign, escaped', '100%'],
+  ])('a comment of %s is stored as typed', async (_, text) => {
+    const s = service();
+    expect(await get(s, post(3, text))).toEqual({ status: 0 });
+    expect((await get(s, list(3))).hbpinfo?.comment?.[0]?.content).toBe(text);
+  });
+
   test('140 characters are taken', async () => {
     expect((await get(service(), post(3, '字'.repeat(140)))).status).toBe(0);
   });
