@@ -126,6 +126,28 @@ function emotionRows(): BenchRow[] {
   return rows;
 }
 
+/** Texts no one types, as another backend without a length cap could send them. */
+const HOSTILE = [
+  ['100,000 "[" and one "]"', `${'['.repeat(100_000)}]`],
+  ['50,000 "[哈" and one "]"', `${'[哈'.repeat(50_000)}]`],
+] as const;
+
+/** The split on hostile texts: linear, so each call stays within a frame of the page's time. */
+function hostileRows(): BenchRow[] {
+  const map = readFileSync(resolve(root, 'community/data/emotion-map.json'), 'utf8');
+  const table = createEmotionTable(JSON.parse(map) as Record<string, string>);
+  return HOSTILE.map(([name, text]) => {
+    const samples = Array.from({ length: EMOTION_SAMPLES }, () =>
+      perCall(() => splitEmotions(text, table), SAMPLE_SPAN_MS),
+    );
+    return {
+      screen: 'community',
+      figure: `emoticons, hostile text of ${name}: splitEmotions, in Node (median of ${EMOTION_SAMPLES})`,
+      value: fine(median(samples.map((sample) => sample.ms))),
+    };
+  });
+}
+
 const DETAIL_RUNS = 9;
 /** What the reply names (pictures, the avatar) and the comment requests it starts answer after the frame. */
 const LATE_MS = 1500;
@@ -197,7 +219,7 @@ h1{margin:6px 0 0;font-size:18px;line-height:1.4}img{max-width:100%;height:auto}
 );
 
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
-  const emotions = emotionRows();
+  const emotions = [...emotionRows(), ...hostileRows()];
   const detail = await jsonReplyTimes(ctx, {
     label: 'community detail',
     runs: DETAIL_RUNS,
