@@ -2,7 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
   boundText,
+  colourChannels,
+  contrastOnWhite,
   isLevelColor,
+  leaderColour,
   legendItemWidth,
   monthRange,
   monthRule,
@@ -280,5 +283,62 @@ describe('month rule', () => {
     [2024, 1, '20240101', '20240131'],
   ])('%i-%i runs from %s to %s', (year, month, starttime, endtime) => {
     expect(monthRange(year, month)).toEqual({ starttime, endtime });
+  });
+});
+
+describe('leader colours', () => {
+  test.each([
+    ['yellow', '#ffff00'],
+    ['the air quality green', '#00e400'],
+    ['white', '#fff'],
+    ['a pale grey', '#cccccc'],
+  ])('a faint %s is darkened just enough to stand out on white', (_name, colour) => {
+    const contrast = contrastOnWhite(colourChannels(leaderColour(colour)));
+    expect(contrast).toBeGreaterThanOrEqual(3);
+    expect(contrast).toBeLessThan(3.1);
+  });
+
+  test.each([
+    ['#ff0000', '#ff0000'],
+    ['#7E0023', '#7e0023'],
+    ['#00f', '#0000ff'],
+    ['#000', '#000000'],
+  ])('%s stands out already and is kept as %s', (colour, leader) => {
+    expect(leaderColour(colour)).toBe(leader);
+  });
+
+  test('a three-digit colour gives the leader of its six-digit form', () => {
+    expect(leaderColour('#ff0')).toBe(leaderColour('#ffff00'));
+  });
+
+  test('whatever the colour, the leader reaches 3:1 on white and keeps its hue, only darker', () => {
+    const channel = fc.integer({ min: 0, max: 255 });
+    fc.assert(
+      fc.property(channel, channel, channel, (r, g, b) => {
+        const colour = `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+        const leader = colourChannels(leaderColour(colour));
+        expect(contrastOnWhite(leader)).toBeGreaterThanOrEqual(3);
+        const f = Math.max(r, g, b) > 0 ? Math.max(...leader) / Math.max(r, g, b) : 1;
+        for (const [i, c] of [r, g, b].entries()) {
+          expect(leader[i]).toBeLessThanOrEqual(c);
+          expect(Math.abs((leader[i] ?? 0) - c * f)).toBeLessThanOrEqual(1);
+        }
+      }),
+    );
+  });
+
+  test.each([
+    ['#1a73c9', [26, 115, 201]],
+    ['#FA0', [255, 170, 0]],
+  ])('%s reads as the channels %j', (colour, channels) => {
+    expect(colourChannels(colour)).toEqual(channels);
+  });
+
+  test.each([
+    ['white', [255, 255, 255], 1],
+    ['black', [0, 0, 0], 21],
+    ['#767676, the lightest grey text that passes 4.5:1', [118, 118, 118], 4.54],
+  ])('%s has a contrast of %s on white', (_name, channels, contrast) => {
+    expect(contrastOnWhite(channels as number[])).toBeCloseTo(contrast as number, 2);
   });
 });

@@ -165,3 +165,50 @@ export function countsUrl(q: PieQuery, year: number, month: number): string {
 export function levelScaleUrl(q: PieQuery): string {
   return `${q.baseUrl}/getlevelvalue?elementcode=${encodeComponent(q.elementcode)}`;
 }
+
+/** WCAG relative luminance of an sRGB colour given as 0–255 channels. */
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r ?? 0) + 0.7152 * lin(g ?? 0) + 0.0722 * lin(b ?? 0);
+}
+
+/** Contrast of a colour against white, from 1 to 21. */
+export function contrastOnWhite(channels: readonly number[]): number {
+  return 1.05 / (luminance(channels) + 0.05);
+}
+
+/** "#rgb" or "#rrggbb" as 0–255 channels; anything else as black. */
+export function colourChannels(colour: string): number[] {
+  const digits = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1] ?? '000';
+  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+}
+
+// Graphics against their background need 3:1 (WCAG 1.4.11).
+const LEADER_CONTRAST = 3;
+
+/**
+ * A leader line's colour: the slice's own, darkened towards black only as far as a thin line on white
+ * needs to stand out (3:1), so a yellow slice still gets a leader of its own hue.
+ */
+export function leaderColour(colour: string): string {
+  const channels = colourChannels(colour);
+  const scaled = (f: number) => channels.map((c) => Math.round(c * f));
+  let f = 1;
+  if (contrastOnWhite(channels) < LEADER_CONTRAST) {
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 20; i++) {
+      const mid = (lo + hi) / 2;
+      if (contrastOnWhite(scaled(mid)) >= LEADER_CONTRAST) lo = mid;
+      else hi = mid;
+    }
+    f = lo;
+  }
+  return `#${scaled(f)
+    .map((c) => c.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
