@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, test } from 'vitest';
+import { leaderColour } from './pie-rules';
 import { drawPie, type PiePoint } from './svg-pie';
 
 const SIZE = { width: 320, height: 250 };
@@ -43,7 +44,7 @@ describe('drawing', () => {
     expect(d.match(/M/g)).toHaveLength(1);
   });
 
-  test('a zero slice is not drawn but keeps its label, and the text alternative gives it 0%', () => {
+  test('a zero slice is not drawn but keeps its label beside a swatch of its colour, and the text alternative gives it 0%', () => {
     const { svg } = draw([
       { name: '优 50.00%', value: 1 },
       { name: '良', value: 0 },
@@ -55,9 +56,36 @@ describe('drawing', () => {
       '良',
       '差 50.00%',
     ]);
-    expect([...svg.querySelectorAll('polyline')].map((l) => l.getAttribute('stroke'))).toEqual(COLOURS);
+    expect([...svg.querySelectorAll('polyline')].map((l) => l.getAttribute('stroke'))).toEqual(
+      [COLOURS[0], COLOURS[2]].map((c) => leaderColour(c ?? '')),
+    );
+    const swatches = [...svg.querySelectorAll('rect.svg-pie-swatch')];
+    expect(swatches.map((r) => r.getAttribute('fill'))).toEqual([COLOURS[1]]);
     expect(svg.getAttribute('role')).toBe('img');
     expect(svg.getAttribute('aria-label')).toBe('优 50.00%，良 0%，差 50.00%');
+  });
+
+  test('leaders take the slice colour darkened where it is faint on white, and the texts stay black', () => {
+    const { svg } = draw(makePoints(1, 2, 3));
+    const strokes = [...svg.querySelectorAll('polyline')].map((l) => l.getAttribute('stroke'));
+    expect(strokes).toEqual(COLOURS.map(leaderColour));
+    expect(strokes[1]).not.toBe('#ffff00');
+    expect([...svg.querySelectorAll('text')].every((t) => t.getAttribute('fill') === '#000')).toBe(true);
+  });
+
+  test('a label too wide for its column is drawn on two lines and still reads as one text', () => {
+    const { svg } = draw([
+      { name: '优 51.45%', value: 4210 },
+      { name: '良 32.14%', value: 2630 },
+      { name: '轻度污染 16.41%', value: 1343 },
+    ]);
+    const texts = [...svg.querySelectorAll('text')];
+    expect(texts.map((t) => t.textContent)).toEqual(['优 51.45%', '良 32.14%', '轻度污染 16.41%']);
+    const spans = [...(texts[2]?.querySelectorAll('tspan') ?? [])];
+    expect(spans.map((s) => s.textContent?.trim())).toEqual(['轻度污染', '16.41%']);
+    const [y0, y1] = spans.map((s) => Number(s.getAttribute('y')));
+    expect((y1 ?? 0) - (y0 ?? 0)).toBe(18);
+    expect(texts[0]?.querySelector('tspan')).toBeNull();
   });
 
   test('whatever the values, the drawing never holds NaN or Infinity', () => {

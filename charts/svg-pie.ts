@@ -3,15 +3,19 @@ import { listen } from '../common/listen';
 import { chartSvg, px, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
 import './charts-drawing.css';
 import {
-  estimateTextWidth,
   layoutPieLabels,
   LABEL_FONT_PX,
+  LABEL_LINE_PX,
+  measureLabel,
   pieGeometry,
   polar,
   PULL_PX,
+  splitLabel,
   type PieGeometry,
   type PlacedLabel,
+  type Point,
 } from './pie-layout';
+import { leaderColour } from './pie-rules';
 
 export interface PiePoint {
   name: string;
@@ -19,6 +23,7 @@ export interface PiePoint {
 }
 
 const FALLBACK_COLOUR = '#cccccc';
+const LEADER_WIDTH_PX = 1.5;
 
 function sliceValue(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
@@ -32,23 +37,41 @@ function textAlternative(points: PiePoint[]): string {
     .join('，');
 }
 
-function leaderPoints(mid: number, label: PlacedLabel, g: PieGeometry, pulled: boolean): string {
+function leaderPoints(mid: number, leader: readonly Point[], g: PieGeometry, pulled: boolean): string {
   const start = polar(g.cx, g.cy, mid, g.radius + (pulled ? PULL_PX : 0));
-  return [start, label.elbow, label.end].map((p) => `${px(p.x)},${px(p.y)}`).join(' ');
+  return [start, ...leader].map((p) => `${px(p.x)},${px(p.y)}`).join(' ');
 }
 
-/** Middle angle of each slice; with nothing counted the levels share the circle evenly, for their labels. */
-function middles(arcs: PieArcDatum<number>[]): number[] {
-  const empty = arcs.every((a) => a.value <= 0);
-  return arcs.map((a, i) =>
-    empty ? ((i + 0.5) / arcs.length) * 2 * Math.PI : (a.startAngle + a.endAngle) / 2,
-  );
+/**
+ * A label's text; broken in two, its space goes to the side the anchor leaves open, so that it takes no
+ * room from the column and the text still reads as one label.
+ */
+function labelText(text: string, label: PlacedLabel): SVGTextElement {
+  const attrs = {
+    x: px(label.anchor.x),
+    y: px(label.anchor.y),
+    'text-anchor': label.side === 'right' ? 'start' : 'end',
+    'dominant-baseline': 'central',
+    'font-size': LABEL_FONT_PX,
+    fill: '#000',
+  };
+  const lines = splitLabel(text);
+  if (label.lines === 1 || lines.length === 1) return svgText(text, attrs);
+  const [first, second] = label.side === 'right' ? [`${lines[0]} `, lines[1]] : [lines[0], ` ${lines[1]}`];
+  const el = svgElement('text', attrs);
+  for (const [i, line] of [first, second].entries()) {
+    const y = label.anchor.y + (i === 0 ? -1 : 1) * (LABEL_LINE_PX / 2);
+    const span = svgElement('tspan', { x: px(label.anchor.x), y: px(y) });
+    span.textContent = line;
+    el.append(span);
+  }
+  return el;
 }
 
 /**
  * A full pie, one slice per point in list order, each in its colour, with its name as a black label
- * outside the pie; a level without a count keeps its label, so no level goes missing. A tap on a slice
- * pulls it out; a second tap, or a tap on another slice, puts it back.
+ * outside the pie; a level without a count keeps its label beside a swatch of its colour, so no level goes
+ * missing. A tap on a slice pulls it out; a second tap, or a tap on another slice, puts it back.
  */
 export function drawPie(
   area: HTMLElement,
@@ -58,22 +81,18 @@ export function drawPie(
 ): ChartHandle {
   const { svg, width, height } = chartSvg('svg-pie', size, textAlternative(points));
   const values = points.map((p) => sliceValue(p.value));
-  const widths = points.map((p) => estimateTextWidth(p.name));
-  // Folded, not spread: a spread of a very long list overflows the call stack.
-  const g = pieGeometry(
-    width,
-    height,
-    widths.reduce((a, b) => Math.max(a, b), 0),
-  );
   const arcs = pie<number>()
     .sort(null)
     .value((v) => v)(values);
-  const mids = middles(arcs);
+  const mids = arcs.map((a) => (a.startAngle + a.endAngle) / 2);
+  const requests = arcs.map((a, i) => ({
+    mid: mids[i] ?? 0,
+    weight: a.value,
+    ...measureLabel(points[i]?.name ?? ''),
+  }));
+  const g = pieGeometry(width, height, requests);
   const shape = arc<PieArcDatum<number>>().innerRadius(0).outerRadius(g.radius);
-  const placed = layoutPieLabels(
-    arcs.map((a, i) => ({ mid: mids[i] ?? 0, width: widths[i] ?? 0, weight: a.value })),
-    g,
-  );
+  const placed = layoutPieLabels(requests, g);
 
   const slices: SVGPathElement[] = [];
   const leaders: (SVGPolylineElement | undefined)[] = [];
@@ -97,23 +116,31 @@ export function drawPie(
     }
     const label = placed[i];
     if (!label) continue;
-    const leader = svgElement('polyline', {
-      points: leaderPoints(mids[i] ?? 0, label, g, false),
-      stroke: colour,
-      fill: 'none',
-    });
-    leaders[i] = leader;
-    labelLayer.append(
-      leader,
-      svgText(points[i]?.name ?? '', {
-        x: px(label.anchor.x),
-        y: px(label.anchor.y),
-        'text-anchor': label.side === 'right' ? 'start' : 'end',
-        'dominant-baseline': 'central',
-        'font-size': LABEL_FONT_PX,
-        fill: '#000',
-      }),
-    );
+    if (label.leader) {
+      const leader = svgElement('polyline', {
+        points: leaderPoints(mids[i] ?? 0, label.leader, g, false),
+        stroke: leaderColour(colour),
+        'stroke-width': LEADER_WIDTH_PX,
+        fill: 'none',
+      });
+      leaders[i] = leader;
+      labelLayer.append(leader);
+    }
+    if (label.swatch) {
+      const { left, top, width: side } = label.swatch;
+      labelLayer.append(
+        svgElement('rect', {
+          x: px(left + 0.5),
+          y: px(top + 0.5),
+          width: side - 1,
+          height: side - 1,
+          fill: colour,
+          stroke: leaderColour(colour),
+          class: 'svg-pie-swatch',
+        }),
+      );
+    }
+    labelLayer.append(labelText(points[i]?.name ?? '', label));
   }
   svg.append(sliceLayer, labelLayer);
 
@@ -126,8 +153,8 @@ export function drawPie(
     const offset = polar(0, 0, mid, pulled ? PULL_PX : 0);
     slice.setAttribute('transform', pulled ? `translate(${px(offset.x)},${px(offset.y)})` : '');
     slice.classList.toggle('selected', pulled);
-    const label = placed[i];
-    if (label) leaders[i]?.setAttribute('points', leaderPoints(mid, label, g, pulled));
+    const leader = placed[i]?.leader;
+    if (leader) leaders[i]?.setAttribute('points', leaderPoints(mid, leader, g, pulled));
   };
   const onClick = (event: Event) => {
     const target = event.target instanceof Element ? event.target.closest('[data-slice]') : null;
