@@ -1,9 +1,45 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { compileHostKit } from './host-kit/compile.ts';
+import { readBuildTargets, syntaxBeyond } from './tools/build-targets.ts';
 
 const root = import.meta.dirname;
 const outDir = process.env.DIST_DIR ?? 'dist';
+const engines = readBuildTargets(
+  (JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { browserslist: string[] })
+    .browserslist,
+);
+
+/** The build fails when a chunk still holds syntax that one of the supported engines lacks. */
+function supportedSyntax(): Plugin {
+  return {
+    name: 'supported-syntax',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const beyond = syntaxBeyond(chunk.code, engines.edition);
+        if (beyond) this.error(`${chunk.fileName} uses syntax beyond ES${engines.edition}: ${beyond}`);
+      }
+    },
+  };
+}
+
+/** The host kit: the declarations and request parser a native team takes, with its guide. */
+function hostKit(): Plugin {
+  return {
+    name: 'host-kit',
+    apply: 'build',
+    generateBundle() {
+      const kit = compileHostKit(resolve(root, 'host-kit/index.ts'));
+      for (const [name, source] of Object.entries(kit))
+        this.emitFile({ type: 'asset', fileName: `host-kit/${name}`, source });
+      const guide = readFileSync(resolve(root, 'host-kit/README.md'), 'utf8');
+      this.emitFile({ type: 'asset', fileName: 'host-kit/README.md', source: guide });
+    },
+  };
+}
 
 /** The community fragments are fetched by the page at run time, so they are copied as they are. */
 function communityFragments(): Plugin {
@@ -23,11 +59,11 @@ function communityFragments(): Plugin {
 export default defineConfig({
   root,
   base: './',
-  plugins: [communityFragments()],
+  plugins: [communityFragments(), hostKit(), supportedSyntax()],
   build: {
     outDir: resolve(root, outDir),
     emptyOutDir: true,
-    target: 'es2019',
+    target: engines.targets,
     // BUILD_MINIFY=0 keeps the names, for reading a bench profile.
     minify: process.env.BUILD_MINIFY === '0' ? false : undefined,
     rollupOptions: {

@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['{common,charts,community,weather,news,host,service,tools}/**/*.test.ts'],
+    include: ['{common,charts,community,weather,news,host,host-kit,service,tools}/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     unstubGlobals: true,

@@ -1,16 +1,19 @@
 import { bs, type DeviceKind } from '../common/bridge';
 import { isRecord, textOf } from '../common/reply';
 
-/** The device element the screen shows, as handed over by the host; every member is text. */
-export interface ReadingContext {
-  devcode: string;
-  devtoken: string;
-  moduleno: string;
-  elementcode: string;
-  elementunit: string;
-}
+import type { ReadingContext } from '../host-kit/index';
 
-const MEMBERS = ['devcode', 'devtoken', 'moduleno', 'elementcode', 'elementunit'] as const;
+export type { ReadingContext };
+
+// Every member the host kit declares: one added there and not here fails to compile.
+const MEMBER_SET: Record<keyof ReadingContext, true> = {
+  devcode: true,
+  devtoken: true,
+  moduleno: true,
+  elementcode: true,
+  elementunit: true,
+};
+const MEMBERS = Object.keys(MEMBER_SET) as (keyof ReadingContext)[];
 
 /** Reads a record's five members; a missing or mistyped member is empty text. */
 export function readContext(record: unknown): ReadingContext {

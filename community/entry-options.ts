@@ -1,4 +1,5 @@
 import { isRecord, textOf } from '../common/reply';
+import type { CommunityEntryName } from '../host-kit/index';
 import { detailKind, type DetailKind } from './detail-rules';
 import { isEnterprise } from './signup-rules';
 
@@ -45,8 +46,16 @@ export function readEntryOptions(value: unknown): OptionsReading {
   return { ok: true, options: isRecord(parsed) ? fromRecord(parsed) : undefined };
 }
 
-export const ENTRY_NAMES = ['loadinforlist', 'loaddetail', 'loadactivity', 'loaddynamicdetail'] as const;
-export type EntryName = (typeof ENTRY_NAMES)[number];
+export type EntryName = CommunityEntryName;
+
+// A record of every name the host kit declares, so that an entry added there and not here fails to compile.
+const NAMES: Record<EntryName, true> = {
+  loadinforlist: true,
+  loaddetail: true,
+  loadactivity: true,
+  loaddynamicdetail: true,
+};
+export const ENTRY_NAMES = Object.keys(NAMES) as EntryName[];
 
 /** Exact, case-sensitive: "LoadInforList" or an inherited name such as "toString" is no entry. */
 export function isEntryName(name: unknown): name is EntryName {

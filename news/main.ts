@@ -1,6 +1,7 @@
 // The news screen's entry: finds its elements, starts it and exposes the host's globals.
 import { shareSend } from '../common/bridge';
 import { exposeEntries } from '../common/entries';
+import type { NewsScreenWindow } from '../host-kit/index';
 import { startNews } from './news-screen';
 import { sessionStore } from './saved-record';
 
@@ -12,4 +13,4 @@ const news = startNews(
   },
   { storage: sessionStore() },
 );
-exposeEntries({ setBaseUrl: news.setBaseUrl, shareSend });
+exposeEntries({ setBaseUrl: news.setBaseUrl, shareSend } satisfies NewsScreenWindow);
