@@ -3,7 +3,7 @@
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { DB_FILE } from '../service/db.ts';
@@ -63,8 +63,33 @@ function loadItems(dataDir: string): { light: FeedItem; heavy: FeedItem } {
 
 const count = (n: number) => n.toLocaleString('en');
 
-/** The requests as the screens send them (doubled slashes included). */
-function routes({ light, heavy }: { light: FeedItem; heavy: FeedItem }): { name: string; path: string }[] {
+interface Route {
+  name: string;
+  path: string;
+  headers?: Record<string, string>;
+  /** A built file rather than a service path: served when it comes back as the file is. */
+  file?: true;
+}
+
+/** What Chromium sends with every request for a script. */
+const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
+
+/** The community page's own script and its emoticon table, as the build names them. */
+function communityAssets(distDir: string): { script: string; table: string } {
+  const page = readFileSync(join(distDir, 'community', 'index.html'), 'utf8');
+  const address = (pattern: RegExp) => {
+    const found = pattern.exec(page)?.[1];
+    if (!found) throw new Error(`the community page names no ${String(pattern)}`);
+    return `/${found}`;
+  };
+  return {
+    script: address(/<script type="module"[^>]*src="\.\.\/(assets\/community-[^"]+\.js)"/),
+    table: address(/href="\.\.\/(assets\/emotion-map-[^"]+\.js)"/),
+  };
+}
+
+/** The requests as the screens send them (doubled slashes included), and the largest files they load. */
+function routes({ light, heavy }: { light: FeedItem; heavy: FeedItem }, distDir: string): Route[] {
   const now = new Date();
   const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   return [
@@ -90,6 +115,10 @@ function routes({ light, heavy }: { light: FeedItem; heavy: FeedItem }): { name:
         { name: `like count, item of ${n}`, path: `/praise?operation=0&type=0&id=${id}` },
       ];
     }),
+    ...Object.entries(communityAssets(distDir)).flatMap(([which, path]): Route[] => [
+      { name: `community ${which}, no Accept-Encoding`, path, file: true },
+      { name: `community ${which}, as a browser asks`, path, headers: BROWSER_ENCODINGS, file: true },
+    ]),
   ];
 }
 
@@ -121,8 +150,13 @@ function startService(port: number, dataDir: string, distDir: string): Promise<C
 }
 
 /** A refused reply is a 200 as well: each route must do its real work before it is loaded. */
-async function expectServed(url: string): Promise<void> {
-  const body = await (await fetch(url)).text();
+async function expectServed(url: string, file?: string): Promise<void> {
+  const res = await fetch(url);
+  const body = await res.text();
+  if (file !== undefined) {
+    if (res.status !== 200 || body !== file) throw new Error(`${url} gave ${res.status}, not the file`);
+    return;
+  }
   if (body === 'ok') return;
   const reply = JSON.parse(body.replace(/^[\w$]+\(([\s\S]*)\);?$/, '$1')) as {
     status?: unknown;
@@ -144,11 +178,20 @@ export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchR
   try {
     const before = await memoryOf(child);
     const heaps = [before.heapUsed];
-    for (const { name, path } of routes(items)) {
-      await expectServed(base + path);
-      const result = await autocannon({ url: base + path, connections: CONNECTIONS, duration: DURATION_S });
+    for (const { name, path, headers, file } of routes(items, distDir)) {
+      await expectServed(base + path, file ? readFileSync(join(distDir, path), 'utf8') : undefined);
+      const result = await autocannon({
+        url: base + path,
+        headers,
+        connections: CONNECTIONS,
+        duration: DURATION_S,
+      });
       row(`${name}: requests/s (${CONNECTIONS} connections)`, result.requests.average.toFixed(0));
       row(`${name}: latency p50 / p99`, `${ms(result.latency.p50)} / ${ms(result.latency.p99)}`);
+      if (file) {
+        const perReply = result.throughput.total / result.requests.total;
+        row(`${name}: bytes received per reply, headers included`, perReply.toFixed(0));
+      }
       row(`${name}: errors (failed + non-2xx)`, String(result.errors + result.non2xx));
       heaps.push((await memoryOf(child)).heapUsed);
     }
