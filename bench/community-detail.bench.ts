@@ -5,11 +5,13 @@ import { resolve } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { createEmotionTable, splitEmotions, type EmotionPart } from '../community/find-emotion';
 import { replaceByStretches } from '../community/find-emotion-reference.testing';
-import { PARAGRAPHS } from '../service/community-seed.ts';
+import { CONTENT_SEED } from '../service/community-seed.ts';
 import { floorPage, floorRows, hostOpening, jsonReplyTimes } from './drawn.ts';
 import { median, ms, type BenchContext, type BenchRow } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
+/** The seeded article's own four paragraphs. */
+const PARAGRAPHS = CONTENT_SEED[1]?.body ?? [];
 
 /** The reference takes about half a minute on the long comment, even in Node. */
 const EMOTION_SAMPLES = 3;

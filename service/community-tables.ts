@@ -1,17 +1,8 @@
 // The community tables, shared by every community route; created and seeded once per database.
 import type Database from 'better-sqlite3';
-import {
-  ACTIVITY_SEED,
-  COMMENT_TEXTS,
-  CONTENT_SEED,
-  FEED_ORDER,
-  MEMBERS,
-  PARAGRAPHS,
-  POST_SEED,
-  POST_TYPE,
-  SLIDE_CONTENT,
-} from './community-seed.ts';
-import { escapeHtml } from './news-pages.ts';
+import { communitySeed, MEMBERS } from './community-seed.ts';
+
+export { SERVICE_TOKEN } from './community-seed.ts';
 
 /** What a comment or a like belongs to. */
 export type Target = 'content' | 'activity' | 'post';
@@ -149,28 +140,6 @@ function keepCounts(db: Database.Database): void {
   }
 }
 
-/** The newest seeded item; the feed steps back from it. */
-const NEWEST = Date.UTC(2026, 11, 20, 9, 30);
-const FEED_STEP_MS = 29 * 3_600_000;
-
-/** "yyyy-mm-dd hh:mm" of a time in the seed's own clock (UTC, so seeds read the same everywhere). */
-export function seedTime(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 16).replace('T', ' ');
-}
-
-/** Where a stored body names the service's own address; replaced when the body is handed out. */
-export const SERVICE_TOKEN = '{service}';
-
-function body(seed: number, title: string): string {
-  const p = (k: number) => PARAGRAPHS[(seed + k) % PARAGRAPHS.length] ?? '';
-  const picture = `${SERVICE_TOKEN}media/community/content/${(seed % CONTENT_SEED.length) + 1}.svg`;
-  const link =
-    seed % 3 === 0
-      ? `<p>更多健康知识，请看<a href="${SERVICE_TOKEN}portal/caculate.html">健康自测</a>。</p>`
-      : '';
-  return `<p>${p(0)}</p><p><img src="${picture}" alt="${escapeHtml(title)}"></p><p>${p(1)}</p><p>${p(2)}</p>${link}`;
-}
-
 const isSeeded = (db: Database.Database) =>
   db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'cm_feed'").get() !== undefined &&
   db.prepare('SELECT 1 FROM cm_feed LIMIT 1').get() !== undefined;
@@ -179,100 +148,68 @@ const isSeeded = (db: Database.Database) =>
  * Creates the tables with their kept counts and, on a database without them, the seed. Writes nothing
  * when the seed and the counts are there.
  */
-export function setupCommunity(db: Database.Database): void {
+export function setupCommunity(db: Database.Database, now: Date = new Date()): void {
   if (isSeeded(db) && KEPT_COUNTS.every((k) => isKept(db, k))) return;
   db.transaction(() => {
     db.exec(SCHEMA);
     // Before the seed, so that its rows are counted as any other writer's are.
     keepCounts(db);
-    if (!isSeeded(db)) seed(db);
+    if (!isSeeded(db)) seed(db, now);
   })();
 }
 
-function seed(db: Database.Database): void {
-  const member = db.prepare('INSERT INTO cm_member (id, account, name, face) VALUES (?, ?, ?, ?)');
-  MEMBERS.forEach((m, i) => member.run(i + 1, m.account, m.name, m.face));
-
-  const content = db.prepare(
-    'INSERT INTO cm_content (id, kind, category, title, cast_time, body, author_id, votes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+/** The seed of a database created at `now`: its feed and news run up to that moment. */
+function seed(db: Database.Database, now: Date): void {
+  const rows = communitySeed(now);
+  const insert = (sql: string, values: readonly (readonly unknown[])[]) => {
+    const statement = db.prepare(sql);
+    for (const v of values) statement.run(...v);
+  };
+  insert(
+    'INSERT INTO cm_member (id, account, name, face) VALUES (?, ?, ?, ?)',
+    MEMBERS.map((m, i) => [i + 1, m.account, m.name, m.face]),
   );
-  const activity = db.prepare(
+  insert(
+    'INSERT INTO cm_content (id, kind, category, title, cast_time, body, author_id, votes) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    rows.contents.map((c) => [c.id, c.kind, c.category, c.title, c.castTime, c.body, c.authorId, c.votes]),
+  );
+  insert(
     `INSERT INTO cm_activity (id, category, title, cast_time, body, start_date, end_date, host, address, join_end, state, votes)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    rows.activities.map((a) => [
+      a.id,
+      a.category,
+      a.title,
+      a.castTime,
+      a.body,
+      a.startDate,
+      a.endDate,
+      a.host,
+      a.address,
+      a.joinEnd,
+      a.state,
+      a.votes,
+    ]),
   );
-  const feed = db.prepare('INSERT INTO cm_feed (alias_id, content_id, activity_id) VALUES (?, ?, ?)');
-  const comment = db.prepare(
-    'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
+  insert(
+    'INSERT INTO cm_feed (alias_id, content_id, activity_id) VALUES (?, ?, ?)',
+    rows.feed.map((f) => [f.aliasId, f.contentId, f.activityId]),
   );
-
-  // Oldest first, so that alias ids and comment ids grow with time.
-  let nextContent = CONTENT_SEED.length;
-  let nextActivity = ACTIVITY_SEED.length;
-  for (let place = FEED_ORDER.length - 1; place >= 0; place--) {
-    const time = NEWEST - place * FEED_STEP_MS;
-    const alias = FEED_ORDER.length - place;
-    const votes = (alias * 37) % 90;
-    if (FEED_ORDER[place] === 'activity') {
-      const id = nextActivity--;
-      const a = ACTIVITY_SEED[id - 1]!;
-      const start = time + 5 * 86_400_000;
-      const day = (ms: number) => seedTime(ms).slice(0, 10);
-      activity.run(
-        id,
-        a.category,
-        a.title,
-        seedTime(time),
-        body(id + 3, a.title),
-        `${day(start)} 09:00`,
-        `${day(start)} 11:30`,
-        a.host,
-        a.address,
-        `${day(start - 86_400_000)} 18:00`,
-        a.state,
-        votes,
-      );
-      feed.run(alias, null, id);
-      seedComments(comment, 'activity', id, time, alias);
-    } else {
-      const id = nextContent--;
-      const c = CONTENT_SEED[id - 1]!;
-      const author = c.author === undefined ? null : c.author + 1;
-      content.run(id, c.kind, c.category, c.title, seedTime(time), body(id, c.title), author, votes);
-      feed.run(alias, id, null);
-      seedComments(comment, 'content', id, time, alias);
-    }
-  }
-
-  const post = db.prepare(
+  insert(
     'INSERT INTO cm_post (id, type, member_id, content, pictures, cast_time) VALUES (?, ?, ?, ?, ?, ?)',
+    rows.posts.map((p) => [p.id, p.type, p.memberId, p.content, p.pictures, p.castTime]),
   );
-  POST_SEED.forEach((p, i) => {
-    const time = NEWEST - (i + 1) * 7 * 3_600_000;
-    post.run(i + 1, POST_TYPE, p.author + 1, p.content, p.pictures, seedTime(time));
-    seedComments(comment, 'post', i + 1, time, i + 3);
-  });
-
-  const slide = db.prepare('INSERT INTO cm_slide (ord, content_id) VALUES (?, ?)');
-  SLIDE_CONTENT.forEach((place, ord) => slide.run(ord + 1, place + 1));
-}
-
-/** A spread of comment counts (0 to 23), guests among the members. */
-function seedComments(
-  insert: Database.Statement,
-  target: Target,
-  id: number,
-  time: number,
-  seedNo: number,
-): void {
-  const count = (seedNo * 5) % 24;
-  for (let k = 0; k < count; k++) {
-    const member = (seedNo + k) % 7;
-    insert.run(
-      target,
-      id,
-      member < MEMBERS.length ? member + 1 : null,
-      COMMENT_TEXTS[(seedNo + k) % COMMENT_TEXTS.length] ?? '',
-      seedTime(time + (k + 1) * 600_000),
-    );
-  }
+  insert(
+    'INSERT INTO cm_slide (ord, content_id) VALUES (?, ?)',
+    rows.slides.map((s) => [s.ord, s.contentId]),
+  );
+  insert(
+    'INSERT INTO cm_signup (activity_id, account) VALUES (?, ?)',
+    rows.signups.map((s) => [s.activityId, s.account]),
+  );
+  // Last, after every item they name, so that the kept counts count them.
+  insert(
+    'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
+    rows.comments.map((c) => [c.target, c.targetId, c.memberId, c.content, c.date]),
+  );
 }

@@ -142,7 +142,7 @@ describe('signup and cancelled', () => {
     const path = `signup?account=a1&activityid=${openActivity}&operation=1&count=1`;
     await get(s, path);
     expect((await get(s, path)).status).toBe(0);
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM cm_signup').get()).toEqual({ n: 1 });
+    expect(s.db.prepare("SELECT COUNT(*) AS n FROM cm_signup WHERE account = 'a1'").get()).toEqual({ n: 1 });
     const ro = makeTestService();
     signup.register(ro.app, { db: s.db, publicUrl: s.publicUrl, readOnly: true });
     expect(await get(ro, path)).toEqual({ status: 1, msg: '服务只读，暂不能写入' });
