@@ -1,4 +1,8 @@
 // Static pages and pictures the news service serves itself: item pictures, article pages, the portal page.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { newsArticle } from './news-seed.ts';
+import { sceneOf, sceneSvg } from './seed-scenes.ts';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -12,32 +16,22 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => ESCAPES[ch] ?? ch);
 }
 
-/** Pages carry no script at all; the header makes sure none would run, and only the host simulator frames them. */
+/** Scripts only from the service itself (the pages' one script file), and only the host simulator frames them. */
 export const PAGE_CSP =
-  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+  "default-src 'none'; script-src 'self'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
-const SHAPES = [
-  // heart
-  '<path d="M31 46s-15-9-15-20c0-6 5-10 9-10 3 0 5 2 6 4 1-2 3-4 6-4 4 0 9 4 9 10 0 11-15 20-15 20z" fill="#fff"/>',
-  // leaf
-  '<path d="M17 44c0-18 12-28 28-28 0 18-10 28-28 28zm0 0l16-16" fill="#fff" stroke="#fff" stroke-width="2"/>',
-  // cross
-  '<path d="M26 16h10v10h10v10H36v10H26V36H16V26h10z" fill="#fff"/>',
-  // drop
-  '<path d="M31 14c8 11 13 18 13 24a13 13 0 0 1-26 0c0-6 5-13 13-24z" fill="#fff"/>',
-];
+/** Where the pages' script is served, beside the portal page. */
+export const PAGES_SCRIPT_PATH = '/portal/news-pages.js';
 
-/** A 62×60 picture per item: a colour and a shape picked by its id. */
-export function newsPictureSvg(id: number): string {
-  const hue = (id * 47) % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="124" height="120" viewBox="0 0 62 60">` +
-    `<rect width="62" height="60" fill="hsl(${hue},55%,55%)"/>` +
-    `<g opacity=".9">${SHAPES[id % SHAPES.length] ?? ''}</g></svg>`
-  );
+/** The pages' script: the back link and the portal page's calculator. */
+export const PAGES_SCRIPT = readFileSync(join(import.meta.dirname, 'news-pages-script.js'), 'utf8');
+
+/** An item's 62×60 picture (drawn at twice that): the middle of its article's scene. */
+export function newsPictureSvg(title: string, id: number): string {
+  return sceneSvg(sceneOf(newsArticle(title)?.scene ?? ''), 124, 120, `news-${id}`, '134 0 372 360');
 }
 
-function page(title: string, body: string): string {
+function page(title: string, script: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -49,9 +43,15 @@ function page(title: string, body: string): string {
 body{margin:0;padding:16px;font-family:sans-serif;color:#333;line-height:1.7}
 h1{font-size:20px;line-height:1.4;margin:8px 0}
 .time{color:#999;font-size:13px}
-.back{display:inline-block;margin-top:24px;color:#1d7fc4}
-img{display:block;width:124px;height:120px;border-radius:8px;margin:12px 0}
+.back{display:inline-block;margin-top:24px;padding:10px 0;color:#1d7fc4}
+article img{display:block;width:124px;height:120px;border-radius:8px;margin:12px 0}
+.bmi{display:grid;gap:12px;margin:16px 0;padding:16px;border-radius:10px;background:#f1f7f4}
+.bmi label{display:grid;gap:4px;font-size:15px}
+.bmi input{font:inherit;padding:10px;border:1px solid #b9cfc4;border-radius:6px}
+.bmi button{font:inherit;font-weight:bold;min-height:44px;border:0;border-radius:6px;background:#2f9468;color:#fff}
+.bmi output{display:block;min-height:1.7em;color:#1f6e4b}
 </style>
+<script src="${script}" defer></script>
 </head>
 <body>
 ${body}
@@ -72,6 +72,7 @@ export interface ArticleInput {
 export function articlePage({ title, time, pictureUrl, paragraphs, backUrl }: ArticleInput): string {
   return page(
     title,
+    `..${PAGES_SCRIPT_PATH}`,
     `<article>
 <h1>${escapeHtml(title)}</h1>
 <p class="time">${escapeHtml(time)}</p>
@@ -85,8 +86,15 @@ ${paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 export function portalCalculatorPage(backUrl: string): string {
   return page(
     '健康自测',
+    'news-pages.js',
     `<h1>健康自测</h1>
-<p>体重指数（BMI）= 体重（千克）÷ 身高（米）的平方。</p>
+<p>算一算体重指数（BMI）：体重（千克）÷ 身高（米）的平方。适用于十八岁以上的成年人。</p>
+<form id="bmi" class="bmi" novalidate>
+<label>身高（厘米）<input name="height" inputmode="decimal" autocomplete="off" placeholder="例如 170"></label>
+<label>体重（千克）<input name="weight" inputmode="decimal" autocomplete="off" placeholder="例如 65"></label>
+<button type="submit">算一算</button>
+<output aria-live="polite"></output>
+</form>
 <ul>
 <li>BMI 小于 18.5：偏瘦</li>
 <li>18.5 至 23.9：正常</li>

@@ -103,7 +103,7 @@ describe('pages the news service serves', () => {
     expect(await res.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/s);
   });
 
-  test('an article page is static HTML with its title, a back link and no script', async () => {
+  test('an article page is static HTML with its title, a back link and no inline script', async () => {
     const s = service();
     s.db.prepare('UPDATE news_items SET title = ? WHERE id = 2').run('<script>alert(1)</script>标题');
     const res = await s.get('/articles/2.html');
@@ -111,7 +111,9 @@ describe('pages the news service serves', () => {
     expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
     expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;标题');
-    expect(html).not.toMatch(/<script|javascript:|\son\w+=/i);
+    expect(html).not.toMatch(
+      /<script(?! src="\.\.\/portal\/news-pages\.js" defer><\/script>)|javascript:|\son\w+=/i,
+    );
     expect(html).toContain('href="../news/index.html"');
   });
 

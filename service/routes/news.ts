@@ -1,8 +1,15 @@
 import { refuse, reply } from '../reply.ts';
 import { readQuery, shortText, wholeNumber } from '../query.ts';
 import type { RouteContext, RouteModule } from '../route.ts';
-import { articlePage, newsPictureSvg, PAGE_CSP, portalCalculatorPage } from '../news-pages.ts';
-import { ARTICLE_PARAGRAPHS, NEWS_SEED } from '../news-seed.ts';
+import {
+  articlePage,
+  newsPictureSvg,
+  PAGE_CSP,
+  PAGES_SCRIPT,
+  PAGES_SCRIPT_PATH,
+  portalCalculatorPage,
+} from '../news-pages.ts';
+import { newsArticle, newsSeed } from '../news-seed.ts';
 
 const DEFAULT_NEWSTYPE = 8;
 const DEFAULT_PAGE_SIZE = 10;
@@ -54,7 +61,7 @@ const route: RouteModule = {
     if (n > 0) return;
     const insert = db.prepare('INSERT INTO news_items (newstype, title, time) VALUES (?, ?, ?)');
     db.transaction(() => {
-      for (const row of NEWS_SEED) insert.run(row.newstype, row.title, row.time);
+      for (const row of newsSeed(new Date())) insert.run(row.newstype, row.title, row.time);
     })();
   },
 
@@ -76,8 +83,9 @@ const route: RouteModule = {
 
     app.get('/media/news/:file', (c) => {
       const id = fileId(c.req.param('file'), 'svg');
-      if (id === undefined || !one.get(id)) return c.notFound();
-      return c.body(newsPictureSvg(id), 200, {
+      const row = id === undefined ? undefined : (one.get(id) as NewsRow | undefined);
+      if (!row) return c.notFound();
+      return c.body(newsPictureSvg(row.title, row.id), 200, {
         'Content-Type': 'image/svg+xml',
         'Cache-Control': 'public, max-age=86400',
       });
@@ -87,19 +95,23 @@ const route: RouteModule = {
       const id = fileId(c.req.param('file'), 'html');
       const row = id === undefined ? undefined : (one.get(id) as NewsRow | undefined);
       if (!row) return c.notFound();
-      const paragraphs = [0, 1, 2].map(
-        (k) => ARTICLE_PARAGRAPHS[(row.id + k) % ARTICLE_PARAGRAPHS.length] ?? '',
-      );
       const html = articlePage({
         title: row.title,
         time: row.time,
         // Relative, so the page works on whatever address the service is reached by.
         pictureUrl: `../media/news/${row.id}.svg`,
-        paragraphs,
+        paragraphs: newsArticle(row.title)?.paragraphs ?? [],
         backUrl: '../news/index.html',
       });
       return c.html(html, 200, { 'Content-Security-Policy': PAGE_CSP });
     });
+
+    app.get(PAGES_SCRIPT_PATH, (c) =>
+      c.body(PAGES_SCRIPT, 200, {
+        'Content-Type': 'text/javascript; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      }),
+    );
 
     app.get('/portal/caculate.html', (c) =>
       c.html(portalCalculatorPage('../news/index.html'), 200, { 'Content-Security-Policy': PAGE_CSP }),
