@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { compileHostKit } from './host-kit/compile.ts';
 import { readBuildTargets, syntaxBeyond } from './tools/build-targets.ts';
+import { writeCompressedCopies } from './service/static-files.ts';
 
 const root = import.meta.dirname;
 const outDir = process.env.DIST_DIR ?? 'dist';
@@ -56,10 +57,22 @@ function communityFragments(): Plugin {
   };
 }
 
+/** Brotli and gzip copies beside every text file, written once here so a server only picks one. */
+function compressedCopies(): Plugin {
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      if (!options.dir) this.error('compressed copies need the output folder');
+      writeCompressedCopies(options.dir, Object.keys(bundle));
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
-  plugins: [communityFragments(), hostKit(), supportedSyntax()],
+  plugins: [communityFragments(), hostKit(), supportedSyntax(), compressedCopies()],
   build: {
     outDir: resolve(root, outDir),
     emptyOutDir: true,
