@@ -75,7 +75,7 @@ interface Route {
 const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
 
 /** The community page's own script and its emoticon table, as the build names them. */
-function communityAssets(distDir: string): { script: string; table: string } {
+function communityAssets(distDir: string): Record<'community script' | 'emoticon table', string> {
   const page = readFileSync(join(distDir, 'community', 'index.html'), 'utf8');
   const address = (pattern: RegExp) => {
     const found = pattern.exec(page)?.[1];
@@ -83,8 +83,8 @@ function communityAssets(distDir: string): { script: string; table: string } {
     return `/${found}`;
   };
   return {
-    script: address(/<script type="module"[^>]*src="\.\.\/(assets\/community-[^"]+\.js)"/),
-    table: address(/href="\.\.\/(assets\/emotion-map-[^"]+\.js)"/),
+    'community script': address(/<script type="module"[^>]*src="\.\.\/(assets\/community-[^"]+\.js)"/),
+    'emoticon table': address(/href="\.\.\/(assets\/emotion-map-[^"]+\.js)"/),
   };
 }
 
@@ -116,8 +116,8 @@ function routes({ light, heavy }: { light: FeedItem; heavy: FeedItem }, distDir:
       ];
     }),
     ...Object.entries(communityAssets(distDir)).flatMap(([which, path]): Route[] => [
-      { name: `community ${which}, no Accept-Encoding`, path, file: true },
-      { name: `community ${which}, as a browser asks`, path, headers: BROWSER_ENCODINGS, file: true },
+      { name: `${which}, no Accept-Encoding`, path, file: true },
+      { name: `${which}, as a browser asks`, path, headers: BROWSER_ENCODINGS, file: true },
     ]),
   ];
 }
