@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { makeTestService } from '../testing.ts';
-import { WEATHER_SEED } from '../weather-seed.ts';
+import { weatherSeed } from '../weather-seed.ts';
 import { isInTime } from '../../weather/forecast-slot.ts';
 import { slotTimes } from '../weather-times.ts';
 import route from './weather.ts';
@@ -62,13 +62,14 @@ describe('weather', () => {
   });
 
   test('every seeded city has a nine-digit id, changes with 转 and 间, and a night variant', () => {
-    expect(WEATHER_SEED.length).toBeGreaterThanOrEqual(3);
-    for (const c of WEATHER_SEED) {
+    const cities = weatherSeed(new Date());
+    expect(cities.length).toBeGreaterThanOrEqual(3);
+    for (const c of cities) {
       expect(c.cityid).toMatch(/^\d{9}$/);
       expect(c.slots).toHaveLength(8);
       expect(c.days).toHaveLength(6);
     }
-    const dayTexts = WEATHER_SEED.flatMap((c) => c.days.map((d) => d[0]));
+    const dayTexts = cities.flatMap((c) => c.days.map((d) => d[0]));
     expect(dayTexts.some((t) => t.includes('转'))).toBe(true);
     expect(dayTexts.some((t) => t.includes('间'))).toBe(true);
     expect(dayTexts.some((t) => /转(多云|晴|阵雨)$/.test(t))).toBe(true);

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { refuse, reply } from '../reply.ts';
 import { digitText, readQuery } from '../query.ts';
 import type { RouteModule } from '../route.ts';
-import { WEATHER_SEED } from '../weather-seed.ts';
+import { weatherSeed } from '../weather-seed.ts';
 import { dateText, issueTime, slotTimes } from '../weather-times.ts';
 
 /** Days of the forecast start yesterday. */
@@ -40,7 +40,7 @@ function seed(db: Database.Database): void {
     'INSERT INTO weather_day (cityid, day, tq, high, low, wd, fx) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
-    for (const c of WEATHER_SEED) {
+    for (const c of weatherSeed(new Date())) {
       city.run(c.cityid, c.city, c.humidity);
       c.slots.forEach((s, i) => slot.run(c.cityid, i, ...s));
       c.days.forEach((d, i) => day.run(c.cityid, i, ...d));
