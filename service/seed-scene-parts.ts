@@ -150,3 +150,48 @@ export const waves = (x: number, y: number, n: number, colour: string, gap = 16)
   Array.from({ length: n }, (_, i) =>
     line(`M${x} ${y + i * gap}q10-8 20 0t20 0t20 0`, colour, 4, { opacity: 0.8 }),
   ).join('');
+
+/** Colours the scenes share. */
+export const SKY_DAY = ['#a9dcfb', '#e9f7ff'] as const;
+export const GRASS = '#93cd74';
+export const WOOD = '#b9825a';
+
+export const bin = (x: number, colour: string, mark: string): string =>
+  path(`M${x - 34} 180h68l-6 110h-56z`, colour) +
+  rect(x - 40, 166, 80, 16, colour, { rx: 5 }) +
+  rect(x - 40, 166, 80, 16, '#fff', { rx: 5, opacity: 0.2 }) +
+  group(`translate(${x} 232)`, mark);
+
+export const car = (x: number, y: number, colour: string): string =>
+  rect(x, y, 46, 80, colour, { rx: 12 }) +
+  rect(x + 6, y + 14, 34, 16, '#dcecf7', { rx: 4 }) +
+  rect(x + 6, y + 52, 34, 12, '#dcecf7', { rx: 4 });
+
+export const bike = (x: number, y: number, colour: string): string =>
+  circle(x, y, 20, 'none', { stroke: '#333', 'stroke-width': 5 }) +
+  circle(x + 64, y, 20, 'none', { stroke: '#333', 'stroke-width': 5 }) +
+  line(`M${x} ${y}l22-34h26l16 34M${x + 22} ${y - 34}l-6-12h-10M${x + 48} ${y - 34}l4-14h12`, colour, 6) +
+  rect(x + 18, y - 30, 36, 14, colour, { rx: 6 });
+
+export const book = (x: number, w: number, h: number, colour: string, base: number): string =>
+  rect(x, base - h, w, h, colour, { rx: 2 });
+
+export const heart = (x: number, y: number, s: number, fill: string): string =>
+  path(
+    `M${x} ${y + 14 * s}c${-18 * s}${-12 * s} ${-26 * s}${-22 * s} ${-26 * s}${-32 * s}c0${-10 * s} ${8 * s}${-16 * s} ${15 * s}${-16 * s}c${5 * s} 0 ${9 * s} ${3 * s} ${11 * s} ${7 * s}c${2 * s}${-4 * s} ${6 * s}${-7 * s} ${11 * s}${-7 * s}c${7 * s} 0 ${15 * s} ${6 * s} ${15 * s} ${16 * s}c0 ${10 * s}${-8 * s} ${20 * s}${-26 * s} ${32 * s}z`,
+    fill,
+  );
+
+export const cross = (x: number, y: number, s: number, fill = '#e0453a'): string =>
+  rect(x - 6 * s, y - 18 * s, 12 * s, 36 * s, fill, { rx: 2 }) +
+  rect(x - 18 * s, y - 6 * s, 36 * s, 12 * s, fill, { rx: 2 });
+
+export const bolt = (x: number, y: number, s: number): string =>
+  path(
+    `M${x + 4 * s} ${y - 20 * s}l${-14 * s} ${24 * s}h${10 * s}l${-4 * s} ${16 * s}l${14 * s}${-24 * s}h${-10 * s}z`,
+    '#ffcf3a',
+  );
+
+export const note = (x: number, y: number, fill: string): string =>
+  ellipse(x, y, 9, 7, fill, { transform: `rotate(-20 ${x} ${y})` }) +
+  line(`M${x + 8} ${y - 2}v-36l16 6`, fill, 4);
