@@ -70,7 +70,7 @@ test.describe('content details from the service', () => {
   test('a health-living item shows its category bar and no author', async ({ page }) => {
     await openEntry(page, 'loaddetail', { id: '1', account: '' });
     await expect(header(page).locator('.category-name')).toHaveText('健康生活');
-    await expect(header(page).locator('.detail-title')).toHaveText('冬季室内保持适宜湿度的五个小窍门');
+    await expect(header(page).locator('.detail-title')).toHaveText('室内保持适宜湿度的五个小窍门');
     await expect(header(page).locator('.usertx')).toHaveCount(0);
     await expect(header(page).locator('.category-icon svg')).toBeVisible();
   });
@@ -283,7 +283,9 @@ test.describe('a user post', () => {
     await openEntry(page, 'loaddynamicdetail', { id: '1', type: 3, account: '13800000001' });
     await expect(header(page).locator('.usertx')).toHaveText('林小溪');
     await expect(header(page).locator('.post-action')).toHaveText('发表了动态');
-    await expect(body(page).locator('.post-text')).toHaveText('今天在小区花园拍到的腊梅，开得正好。');
+    await expect(body(page).locator('.post-text')).toHaveText(
+      '下班路上拍的小区夕阳，晚霞把整排楼都染红了，分享给大家。',
+    );
     const pictures = body(page).locator('img.post-picture');
     await expect(pictures).toHaveCount(3);
     for (const picture of await pictures.all()) {

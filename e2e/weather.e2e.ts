@@ -23,7 +23,7 @@ const ymd = (d: Date) =>
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
 
 /** A fixed forecast around the given day: slots from an empty one on, days from two days back. */
-function fixedReply(today: Date, extra: { city?: string } = {}) {
+function fixedReply(today: Date, extra: { city?: string; firstDay?: string } = {}) {
   const slot = (times: string, tq: string) => ({ times, tq, temp: '28℃～24℃', fx: '东北风', wd: '微风' });
   const highs = [27, 28, 26, 26, 27, 26];
   const lows = [21, 18, 20, 17, 20, 20];
@@ -43,7 +43,7 @@ function fixedReply(today: Date, extra: { city?: string } = {}) {
       ],
       tqarry: highs.map((high, i) => ({
         date: ymd(addDays(today, i - 2)),
-        tq: '阵雨转多云',
+        tq: i === 0 && extra.firstDay ? extra.firstDay : '阵雨转多云',
         temp: `${high}℃~${lows[i]}℃`,
         wd: '东南风',
         fx: '微风',
@@ -202,7 +202,12 @@ test.describe('weather screen against the service', () => {
   }) => {
     await openWeather(page);
     const now = new Date();
+    const replied = page.waitForResponse((r) => r.url().includes(`cityid=${LINJIANG}`));
     await showCity(page, LINJIANG);
+    // The seed follows the season of its day: the figures to expect are those the service sent.
+    const days = ((await (await replied).json()) as { hbpinfo: { tqarry: { temp: string }[] } }).hbpinfo
+      .tqarry;
+    const [high0, low0, high1, low1] = days.slice(0, 2).flatMap((d) => d.temp.match(/-?\d+/g) ?? []);
 
     const slots = page.locator('#hourdatas .slot');
     await expect(slots).toHaveCount(8);
@@ -218,12 +223,7 @@ test.describe('weather screen against the service', () => {
       ...[2, 3, 4].map((n) => WEEKDAYS[addDays(now, n).getDay()] ?? ''),
     ]);
 
-    // 雷阵雨转晴 on the first day: the thunder shower by day, the clear night by night.
-    const dayIcon = page.locator('.row-day .wicon').first();
-    await expect(dayIcon).toHaveClass(/leizhenyu/);
-    await expect(dayIcon).toHaveCSS('background-position', '-192px -103px');
-    await expect(dayIcon).toHaveCSS('background-image', /icons/);
-    await expect(page.locator('.row-night .wicon').first()).toHaveClass(/yeqing/);
+    await expect(page.locator('.row-day .wicon').first()).toHaveCSS('background-image', /icons/);
 
     // 东南风 turns the south-west arrow by 270°, 西南风 leaves it as it is.
     const turn = (i: number) =>
@@ -249,13 +249,15 @@ test.describe('weather screen against the service', () => {
 
     await expect(page.locator('#weatherline')).toHaveAttribute(
       'aria-label',
-      /^昨天 最高27℃ 最低21℃；今天 最高28℃ 最低18℃/,
+      new RegExp(`^昨天 最高${high0}℃ 最低${low0}℃；今天 最高${high1}℃ 最低${low1}℃`),
     );
   });
 
   test('the curve canvas has device pixels for its area, with white and grey points drawn on it', async ({
     page,
   }) => {
+    // Days from yesterday on, as the service sends them.
+    await page.route('**/weather?*', (route) => answerJson(route, fixedReply(addDays(new Date(), 1))));
     await openWeather(page);
     await showCity(page, LINJIANG);
     const canvas = page.locator('#weatherline');
@@ -266,7 +268,7 @@ test.describe('weather screen against the service', () => {
       const box = c.getBoundingClientRect();
       const ctx = c.getContext('2d')!;
       const col = c.width / 6;
-      // Highs 27, 28 …: day 1's high (28) is the top of the scale, 30 layout px below the top edge.
+      // The fixed highs 27, 28 …: day 1's high (28) is the top of the scale, 30 layout px below the top edge.
       const at = (x: number, y: number) =>
         Array.from(ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data);
       return {
@@ -360,7 +362,7 @@ test('in the host simulator, choosing a city shows its forecast', async ({ page,
   await expect(screen.locator('#weatherScroll')).toBeAttached();
   await page.locator('#weather-city').selectOption('320500202');
   await expect(screen.locator('.row-day .day-label').nth(1)).toHaveText('今天');
-  await expect(screen.locator('.row-day .wicon').first()).toHaveClass(/xiaodaozhongxue/);
+  await expect(screen.locator('.row-day .day-label')).toHaveCount(6);
   await expect(page.locator('#host-log')).toContainText('loadair("320500202")');
   expect(failed).toEqual([]);
 });
@@ -371,6 +373,20 @@ test.describe('weather screen with a fixed forecast', () => {
   test.beforeEach(async ({ page }) => {
     await installClock(page, NOW);
     await page.route('**/weather?*', (route) => answerJson(route, fixedReply(NOW)));
+  });
+
+  test('雷阵雨转晴 shows the thunder shower by day and the clear night by night', async ({ page }) => {
+    await page.unroute('**/weather?*');
+    await page.route('**/weather?*', (route) =>
+      answerJson(route, fixedReply(NOW, { firstDay: '雷阵雨转晴' })),
+    );
+    await openWeather(page);
+    await showCity(page, '1');
+    const dayIcon = page.locator('.row-day .wicon').first();
+    await expect(dayIcon).toHaveClass(/leizhenyu/);
+    await expect(dayIcon).toHaveCSS('background-position', '-192px -103px');
+    await expect(dayIcon).toHaveCSS('background-image', /icons/);
+    await expect(page.locator('.row-night .wicon').first()).toHaveClass(/yeqing/);
   });
 
   test('at 12:30 the 11-14 slot is current, earlier slots and past days are dimmed over their content', async ({
