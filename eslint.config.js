@@ -25,7 +25,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['service/**', 'bench/**', 'e2e/**', '*.config.ts'],
+    files: ['service/**', 'bench/**', 'e2e/**', 'webkit/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
   {
