@@ -11,6 +11,11 @@ import { ms, type BenchContext, type BenchRow } from './support.ts';
 
 const CONNECTIONS = 100;
 const DURATION_S = 10;
+/**
+ * Load threads for a file: the load generator turns each body into a text, and on compressed bytes one
+ * thread of it, not the service, would set the pace.
+ */
+const FILE_WORKERS = 4;
 const root = resolve(import.meta.dirname, '..');
 /** Comments and likes of the two items set side by side: a request's cost must not follow the count. */
 const LIGHT = 10;
@@ -185,8 +190,12 @@ export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchR
         headers,
         connections: CONNECTIONS,
         duration: DURATION_S,
+        ...(file ? { workers: FILE_WORKERS } : {}),
       });
-      row(`${name}: requests/s (${CONNECTIONS} connections)`, result.requests.average.toFixed(0));
+      const load = file
+        ? `${CONNECTIONS} connections, ${FILE_WORKERS} threads`
+        : `${CONNECTIONS} connections`;
+      row(`${name}: requests/s (${load})`, result.requests.average.toFixed(0));
       row(`${name}: latency p50 / p99`, `${ms(result.latency.p50)} / ${ms(result.latency.p99)}`);
       if (file) {
         const perReply = result.throughput.total / result.requests.total;
