@@ -371,6 +371,17 @@ test.describe('pie labels on a narrow phone', () => {
     expect(boxes.map((b) => b.text)).toContain('优 51.45%');
     expectApart(boxes, 320);
   });
+
+  test('the six air-quality levels leave the pie at least 40 % of the screen across', async ({ page }) => {
+    await routeCounts(page, LEVELS.slice(0, 6));
+    await openCharts(page);
+    await expect(page.locator('.svg-pie-slice').first()).toBeVisible();
+    const across = await page.locator('.svg-pie-slice').evaluateAll((slices) => {
+      const boxes = slices.map((s) => s.getBoundingClientRect());
+      return Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left));
+    });
+    expect(across).toBeGreaterThanOrEqual(0.4 * 320);
+  });
 });
 
 test.describe('levels with a count of 0', () => {

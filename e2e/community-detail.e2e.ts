@@ -67,6 +67,13 @@ test.describe('content details from the service', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('the comment input is named for readers and says what to type', async ({ page }) => {
+    await openEntry(page, 'loaddetail', { id: '1', account: '' });
+    const input = page.getByRole('textbox', { name: '评论内容' });
+    await expect(input).toHaveAttribute('placeholder', '说点什么…');
+    await expect(input).toHaveAttribute('maxlength', '140');
+  });
+
   test('a health-living item shows its category bar and no author', async ({ page }) => {
     await openEntry(page, 'loaddetail', { id: '1', account: '' });
     await expect(header(page).locator('.category-name')).toHaveText('健康生活');

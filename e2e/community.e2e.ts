@@ -332,6 +332,58 @@ test.describe('bad replies', () => {
   });
 });
 
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the comment counts stand in one column whatever the like counts', async ({ page }) => {
+    await fakeList(page, () => ({
+      status: 0,
+      hbpinfo: {
+        content: [7, 88, 1234, 99999].map((votes, i) => ({ ...fixtureItem(i + 1), voteCount: votes })),
+      },
+    }));
+    await openFeed(page);
+    await expect(items(page)).toHaveCount(4);
+    const commentIcons = await items(page).evaluateAll((rows) =>
+      rows.map((row) =>
+        Math.round(row.querySelectorAll('.count-icon')[1]?.getBoundingClientRect().left ?? -1),
+      ),
+    );
+    expect(new Set(commentIcons).size).toBe(1);
+    expect(commentIcons[0]).toBeGreaterThan(0);
+  });
+
+  test('a card keeps a 16:9 box for its picture until it comes, then takes the picture’s own shape', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/pictures/tall.svg', async (route) => {
+      await held;
+      await route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="#8a8"/></svg>',
+      });
+    });
+    await fakeList(page, () => ({
+      status: 0,
+      hbpinfo: { content: [{ ...fixtureItem(1), pictures: '/pictures/tall.svg' }] },
+    }));
+    await openFeed(page);
+    const picture = page.locator('#inforlist .feed-picture').first();
+    await expect(picture).toBeAttached();
+    const box = async () => (await picture.boundingBox()) ?? { width: 0, height: 0 };
+    const waiting = await box();
+    expect(waiting.width).toBeGreaterThan(0);
+    expect(Math.abs(waiting.height - (waiting.width * 9) / 16)).toBeLessThanOrEqual(1);
+    release();
+    await expect(picture).toHaveJSProperty('complete', true);
+    await expect
+      .poll(async () => Math.round((await box()).height))
+      .toBe(Math.round(((await box()).width * 4) / 3));
+  });
+});
+
 test.describe('accessibility', () => {
   test('the drawn feed has no serious or critical axe finding, and every tappable element has a 44 px area', async ({
     page,
