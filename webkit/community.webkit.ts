@@ -108,7 +108,7 @@ describe('the community screen in WebKit', () => {
       (await sentRequests()).slice(framesBefore).filter((r) => r.startsWith('/community/call'));
     await waitFor(b, 'the host request', async () => (await hostRequests()).length > 0);
     const [sent] = await hostRequests();
-    // WebKit escapes the quotes and braces of the load; the host undoes them.
+    // WebKit sends the quotes percent-escaped (braces as they are); the host undoes the escapes.
     expect(decodeURIComponent(sent ?? '')).toBe(`/community/callloaddetail?o={"id":"${item.id}"}`);
     expect(parseNativeRequest(new URL(sent ?? '', pageRoot()).href)).toEqual({
       name: 'callloaddetail',
