@@ -62,7 +62,9 @@ export function shippedChromium(): FoundBrowser {
 // is renamed into place whole: parallel runs and an interrupted unpack never leave a half-written browser.
 // Its executablePath() adds the libraries only on Amazon Linux; elsewhere they are unpacked here too.
 const UNPACK = `
-const { default: chromium, inflate } = await import('${SHIPPED_PACKAGE}');
+const { default: chromium } = await import('${SHIPPED_PACKAGE}');
+// The unpacker is the package's own module; the versions that run on Node 20 do not export it by name.
+const { inflate } = await import('./build/esm/lambdafs.js');
 await chromium.executablePath();
 await inflate(process.argv[1] + '/al2023.tar.br');
 `;
