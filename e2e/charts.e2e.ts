@@ -7,16 +7,10 @@ import { ANDROID_UA, IPHONE_UA, installClock } from './support/clock';
 import { openScreen } from './support/open-screen';
 import { smallTapTargets } from './support/tap-area';
 import { touchDrag } from './support/touch';
+import { PM25 } from './support/reading-contexts';
 
 test.use({ userAgent: ANDROID_UA });
 
-const PM25 = {
-  devcode: 'HB10001',
-  devtoken: 'e2e-phone',
-  moduleno: '1',
-  elementcode: 'pm25',
-  elementunit: 'μg/m³',
-};
 const HUMIDITY = { ...PM25, elementcode: 'humi', elementunit: '%' };
 
 const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;

@@ -7,6 +7,7 @@ import { expect, test } from './support/test';
 import { installClock } from './support/clock';
 import { openScreen, serviceUrl } from './support/open-screen';
 import { playService, readRecording, saveRecording } from './support/recorded-service';
+import { PM25 } from './support/reading-contexts';
 
 const RECORDING = resolve(import.meta.dirname, 'screenshots', 'replies.json');
 const recording = readRecording(RECORDING);
@@ -24,13 +25,6 @@ const SERVICE_PATHS = [
   'praise',
 ];
 
-const PM25 = {
-  devcode: 'HB10001',
-  devtoken: 'e2e-phone',
-  moduleno: '1',
-  elementcode: 'pm25',
-  elementunit: 'μg/m³',
-};
 const MEMBER = '13800000001';
 
 test.describe.configure({ mode: 'serial' });
