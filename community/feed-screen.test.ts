@@ -112,6 +112,8 @@ describe('list pages', () => {
     expect(lastTo('getcontentlist').params).toEqual({ account: 'u1', num: 4, aliasId: 'a4' });
     lastTo('getcontentlist').ok(listReply([makeItem(5), makeItem(6)]));
     expect(titles()).toEqual(['标题1', '标题2', '标题3', '标题4', '标题5', '标题6']);
+    // Only the new page's pictures are watched: the earlier ones were handed over with their own page.
+    expect(pulls.refreshed.at(-1)).toMatchObject({ id: 'inforlist', pictures: 2 });
 
     listActions().pullUp();
     vi.advanceTimersByTime(100);

@@ -53,6 +53,7 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     // Drawn into a holder and appended in one step, so earlier items are left as they are.
     const holder = document.createDocumentFragment();
     render(feedTemplate(items), holder);
+    const pictures = [...holder.querySelectorAll('img')];
     items.forEach((item, i) => {
       const element = holder.children[i];
       if (element && item.target) state.feedTargets.set(element, item.target);
@@ -63,7 +64,7 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     if (pullUp) pullUp.hidden = false;
     hideTooltip();
     // Measured with the pull-up indicator in place, so the bottom limit counts it.
-    state.myScroll.pullScrollRefresh(LIST_ID, list.querySelectorAll('img'));
+    state.myScroll.pullScrollRefresh(LIST_ID, pictures);
   }
 
   function refreshWith(text: string): void {

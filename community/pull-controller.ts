@@ -50,7 +50,7 @@ export function createPullController(
 ): PullController {
   const { wrapper, down, up, live } = parts;
   const topOffset = measureTopOffset(down);
-  const pictureRemovers: (() => void)[] = [];
+  const watched = new Map<HTMLImageElement, () => void>();
   let states: PullStates = { down: 'rest', up: 'rest' };
 
   function show(indicator: Indicator, state: IndicatorState, label: string): void {
@@ -92,16 +92,18 @@ export function createPullController(
     onRefresh: () => step({ type: 'refresh' }),
   });
 
+  /** Each loading picture is watched once, and let go as soon as it has settled. */
   function watchPicture(picture: HTMLImageElement): void {
-    if (picture.complete) return;
+    if (picture.complete || watched.has(picture)) return;
     const removers: (() => void)[] = [];
     const done = () => {
       removeAll(removers);
+      watched.delete(picture);
       view.refresh();
     };
     // A picture that fails also changes its box, so it measures again as well.
     removers.push(listen(picture, 'load', done), listen(picture, 'error', done));
-    pictureRemovers.push(() => removeAll(removers));
+    watched.set(picture, () => removeAll(removers));
   }
 
   return {
@@ -111,7 +113,8 @@ export function createPullController(
       for (const picture of pictures ?? []) watchPicture(picture);
     },
     destroy() {
-      removeAll(pictureRemovers);
+      for (const stop of watched.values()) stop();
+      watched.clear();
       view.destroy();
     },
   };

@@ -231,6 +231,24 @@ describe('pullScrollRefresh', () => {
     expect(view.refresh).toHaveBeenCalledTimes(3);
   });
 
+  test('a loading picture handed over again by a later refresh is watched once, and let go once settled', () => {
+    const { controllers, view } = start();
+    const picture = new Image();
+    let complete = false;
+    Object.defineProperty(picture, 'complete', { get: () => complete });
+    const listened = vi.spyOn(picture, 'addEventListener');
+    controllers.pullScrollRefresh('inforlist', [picture]);
+    controllers.pullScrollRefresh('inforlist', [picture]);
+    expect(listened).toHaveBeenCalledTimes(2);
+    expect(view.refresh).toHaveBeenCalledTimes(2);
+    picture.dispatchEvent(new Event('load'));
+    expect(view.refresh).toHaveBeenCalledTimes(3);
+    // Settled: a later refresh with it watches it no more, since it is complete now.
+    complete = true;
+    controllers.pullScrollRefresh('inforlist', [picture]);
+    expect(listened).toHaveBeenCalledTimes(2);
+  });
+
   test('a picture that finishes after its container was replaced refreshes nothing', () => {
     const { controllers, view } = start();
     const picture = new Image();
