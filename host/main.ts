@@ -2,7 +2,9 @@ import type { HostApi, HostPanel } from './panel';
 import { describeHostLoad, readNativeRequest } from './intercept';
 import { createScreenStack } from './screen-stack';
 
-const panels = Object.values(import.meta.glob<HostPanel>('./panels/*.ts', { eager: true, import: 'panel' }));
+const panels = Object.values(
+  import.meta.glob<HostPanel>(['./panels/*.ts', '!./panels/*.test.ts'], { eager: true, import: 'panel' }),
+);
 const order = ['news', 'charts', 'weather', 'community'];
 panels.sort((a, b) => order.indexOf(a.screen) - order.indexOf(b.screen));
 

@@ -9,6 +9,13 @@ interface Signed {
 
 let signed: Signed | undefined;
 
+/** A member of the seeded community, so that comments and likes work on the first try. */
+export const SEEDED_ACCOUNT = '13800000001';
+/** What the service is seeded with (the browser cannot load the seed module, which reads files). */
+export const SEEDED = { items: 24, activities: 10, posts: 4, postType: 3 };
+/** The detail fields start on a seeded article (content type 2), which has an author to tap. */
+export const SEEDED_ARTICLE = '2';
+
 function signedIn(): { account: string; corpflg: string } {
   return { account: signed?.account.value ?? '', corpflg: signed?.corpflg.value ?? '0' };
 }
@@ -25,7 +32,7 @@ function openAbove(host: HostApi, entry: string, options: Record<string, unknown
 }
 
 function feedControls(host: HostApi): HTMLFieldSetElement {
-  const account = el('input', { value: '13800000001', size: 14, placeholder: 'nobody signed in' });
+  const account = el('input', { value: SEEDED_ACCOUNT, size: 14, placeholder: 'nobody signed in' });
   const corpflg = el(
     'select',
     {},
@@ -60,7 +67,7 @@ function typeValue(form: TypeForm, text: string): Record<string, unknown> {
 }
 
 function detailControls(host: HostApi): HTMLFieldSetElement {
-  const id = el('input', { value: '2', size: 5 });
+  const id = el('input', { value: SEEDED_ARTICLE, size: 5 });
   const type = el('input', { value: '2', size: 5 });
   const form = el(
     'select',
@@ -83,8 +90,9 @@ function detailControls(host: HostApi): HTMLFieldSetElement {
     el('small', {
       textContent:
         'loaddetail opens an article when type is sent (a text, even "0", or a non-zero number) and a ' +
-        'health-living item otherwise. Seed: items 1–24 (even ones with an author are articles), ' +
-        'activities 1–10 in every sign-up state, posts 1–4 of type 3. Account and corpflg come from above.',
+        `health-living item otherwise. Seeded: items 1–${SEEDED.items} (those with an author are articles), ` +
+        `activities 1–${SEEDED.activities} in every sign-up state, posts 1–${SEEDED.posts} of type ` +
+        `${SEEDED.postType}. Account and corpflg come from above.`,
     }),
   );
 }

@@ -1,12 +1,6 @@
+import { WEATHER_CITIES } from '../../service/weather-seed';
 import { el, button } from '../dom';
 import type { HostApi, HostPanel } from '../panel';
-
-/** The cities the reference service is seeded with. */
-const CITIES: ReadonlyArray<readonly [id: string, name: string]> = [
-  ['310200101', '临江 (rain and showers)'],
-  ['320500202', '青石 (snow, fog and haze)'],
-  ['430100303', '云岭 (dust and storms)'],
-];
 
 /** What a host does when the user picks a city: point the screen at the service, then load. */
 function showCity(host: HostApi, id: string): void {
@@ -19,12 +13,14 @@ function cityControls(host: HostApi): HTMLFieldSetElement {
     'select',
     { id: 'weather-city' },
     el('option', { value: '', textContent: '— choose a city —' }),
-    ...CITIES.map(([id, name]) => el('option', { value: id, textContent: `${name} · ${id}` })),
+    ...WEATHER_CITIES.map(({ cityid, city }) =>
+      el('option', { value: cityid, textContent: `${city} · ${cityid}` }),
+    ),
   );
   picker.addEventListener('change', () => {
     if (picker.value) showCity(host, picker.value);
   });
-  const typed = el('input', { value: '999999999', size: 12, inputMode: 'numeric' });
+  const typed = el('input', { value: WEATHER_CITIES[0]?.cityid ?? '', size: 12, inputMode: 'numeric' });
   return el(
     'fieldset',
     {},
@@ -36,7 +32,11 @@ function cityControls(host: HostApi): HTMLFieldSetElement {
       el('label', {}, 'City id ', typed),
       button('loadair(typed id)', () => showCity(host, typed.value)),
     ),
-    el('small', { textContent: 'An unknown id gets a refused reply: the screen keeps what it shows.' }),
+    el('small', {
+      textContent:
+        'The seeded cities’ weather follows the season. An unknown id (999999999, say) gets a refused reply: ' +
+        'the screen keeps what it shows.',
+    }),
   );
 }
 
