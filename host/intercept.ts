@@ -1,3 +1,5 @@
+// How the simulator takes over the loads a screen makes for its host, as a native host's interception does.
+
 /** The request as a host reads it: percent-escapes that the view added are undone. */
 export function describeHostLoad(url: string): string {
   try {
@@ -7,22 +9,30 @@ export function describeHostLoad(url: string): string {
   }
 }
 
-/** A NativeRequest as the host acts on it: the request name (the last path segment) and its object. */
-export interface NativeRequestRead {
-  name: string;
-  object: Record<string, unknown>;
-}
+export type HostLoad = 'frame' | 'share';
 
-/** "…/community/callloaddetail?o={"id":"42"}" → callloaddetail with { id: "42" }; anything else: undefined. */
-export function readNativeRequest(url: string): NativeRequestRead | undefined {
-  const text = describeHostLoad(url);
-  const match = /\/(call[a-z]+)\?o=(.*)$/.exec(text);
-  if (!match) return undefined;
-  try {
-    const object: unknown = JSON.parse(match[2] ?? '');
-    if (typeof object !== 'object' || object === null || Array.isArray(object)) return undefined;
-    return { name: match[1] ?? '', object: object as Record<string, unknown> };
-  } catch {
-    return undefined;
-  }
+/**
+ * Hidden frames added to the screen's body (their load never reaches the network) and share: loads of
+ * its own location (cancelled); `onLoad` gets each one's URL as the view resolved it.
+ */
+export function interceptLoads(win: Window, onLoad: (url: string, kind: HostLoad) => void): void {
+  const nav = (win as Window & { navigation?: EventTarget }).navigation;
+  nav?.addEventListener('navigate', (event) => {
+    const url = (event as Event & { destination: { url: string } }).destination.url;
+    if (!url.startsWith('share:')) return;
+    event.preventDefault();
+    onLoad(url, 'share');
+  });
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const node of r.addedNodes) {
+        // The frame comes from another window, so its class is not this window's HTMLIFrameElement.
+        if (node.nodeName !== 'IFRAME') continue;
+        const frame = node as HTMLIFrameElement;
+        const url = frame.src;
+        frame.src = 'about:blank';
+        onLoad(url, 'frame');
+      }
+    }
+  }).observe(win.document.body ?? win.document.documentElement, { childList: true });
 }

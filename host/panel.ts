@@ -1,6 +1,6 @@
-import type { NativeRequestRead } from './intercept';
+import type { NativeRequest } from '../host-kit/index';
 
-export type ScreenName = 'news' | 'charts' | 'weather' | 'community';
+export type ScreenName = 'news' | 'charts' | 'weather' | 'community' | 'native-check';
 
 /** What a screen's controls can do with the simulated host. */
 export interface HostApi {
@@ -8,6 +8,7 @@ export interface HostApi {
   screenWindow(): (Window & Record<string, unknown>) | null;
   /** Calls an entry operation of the screen by name, as a host's script evaluation would. */
   call(name: string, ...args: unknown[]): void;
+  /** A note of the host's own in the log. */
   log(text: string): void;
   /** Opens a fresh document of the current screen above the shown one (Back closes it); `onLoad` runs when it is in. */
   openScreen(onLoad: () => void): void;
@@ -19,8 +20,12 @@ export interface HostApi {
 export interface HostPanel {
   screen: ScreenName;
   label: string;
-  /** Runs on every load of the screen; builds the controls into an emptied container. */
+  /** The page the phone loads, relative to the simulator; the screen's own index.html when absent. */
+  page?: string;
+  /** Builds the controls, once: they keep what was typed and chosen while the screen reloads. */
   mount(container: HTMLElement, host: HostApi): void;
+  /** Runs on every load in the screen's first frame, as a host's page-finished callback does. */
+  onLoad?(host: HostApi): void;
   /** Acts on a NativeRequest that the shown screen sent, as a native host would. */
-  onRequest?(request: NativeRequestRead, host: HostApi): void;
+  onRequest?(request: NativeRequest, host: HostApi): void;
 }

@@ -73,15 +73,15 @@ export const panel: HostPanel = {
   mount(container, host) {
     const status = el('p', { textContent: 'Loading the seeded devices…' });
     container.append(status);
-    if (pending) {
-      host.call('getBaseData', pending);
-      pending = undefined;
-    }
     fetch(`${host.serviceUrl}env_devices`)
       .then((res) => res.json() as Promise<unknown>)
       .then((value) => status.replaceWith(contextControls(host, readCatalogue(value))))
       .catch(() => {
         status.textContent = 'The device list could not be read from the service.';
       });
+  },
+  onLoad(host) {
+    if (pending) host.call('getBaseData', pending);
+    pending = undefined;
   },
 };

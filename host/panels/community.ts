@@ -101,9 +101,9 @@ function detailControls(host: HostApi): HTMLFieldSetElement {
  * A content tap carries only the id; the app knows from its own data whether the item is an article.
  * The simulator asks the service instead: an item with an author opens as an article.
  */
-async function contentType(host: HostApi, id: unknown): Promise<Record<string, unknown>> {
+async function contentType(host: HostApi, id: string): Promise<Record<string, unknown>> {
   try {
-    const query = new URLSearchParams({ id: String(id), type: '2', account: '' });
+    const query = new URLSearchParams({ id, type: '2', account: '' });
     const reply: unknown = await (await fetch(`${host.serviceUrl}getcontent?${query.toString()}`)).json();
     const author = (reply as { hbpinfo?: { author?: unknown } } | null)?.hbpinfo?.author;
     return typeof author === 'string' && author !== '' ? { type: 2 } : {};
@@ -119,20 +119,19 @@ export const panel: HostPanel = {
     container.append(feedControls(host), detailControls(host));
   },
   onRequest(request, host) {
-    const { id, userid } = request.object;
     if (request.name === 'callhomepage') {
-      host.log(`host: the app would open the home page of user ${JSON.stringify(userid)}`);
+      host.log(`host: the app would open the home page of user ${JSON.stringify(request.payload.userid)}`);
       return;
     }
-    if (request.name === 'callloadactivity') openAbove(host, 'loadactivity', { id, ...signedIn() });
+    if (request.name === 'callloadactivity')
+      openAbove(host, 'loadactivity', { id: request.payload.id, ...signedIn() });
     if (request.name === 'callloaddetail') {
+      const { id } = request.payload;
       // The lookup runs while the new document loads, so the detail opens at once.
       const type = contentType(host, id);
       host.openScreen(() => {
         void type.then((t) => {
-          host.log(
-            `host: content ${String(id)} opens as ${'type' in t ? 'an article' : 'a health-living item'}`,
-          );
+          host.log(`host: content ${id} opens as ${'type' in t ? 'an article' : 'a health-living item'}`);
           callEntry(host, 'loaddetail', { id, ...signedIn(), ...t });
         });
       });
