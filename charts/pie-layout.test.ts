@@ -68,8 +68,11 @@ function leaderSegments(p: PlacedLabel, mid: number, g: PieGeometry, pull = 0): 
 
 /** Whether two segments cross or touch. */
 function meet([a, b]: [Point, Point], [c, d]: [Point, Point]): boolean {
-  const turn = (p: Point, q: Point, r: Point) =>
-    Math.sign((q.x - p.x) * (r.y - p.y) - (q.y - p.y) * (r.x - p.x));
+  // Points within rounding of one line are on it: two slices' leaders start on one line through the centre.
+  const turn = (p: Point, q: Point, r: Point) => {
+    const cross = (q.x - p.x) * (r.y - p.y) - (q.y - p.y) * (r.x - p.x);
+    return Math.abs(cross) < 1e-6 ? 0 : Math.sign(cross);
+  };
   const within = (p: Point, q: Point, r: Point) =>
     Math.min(p.x, q.x) <= r.x &&
     r.x <= Math.max(p.x, q.x) &&
@@ -98,6 +101,18 @@ const count = fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 3 }), fc.intege
 const level = fc.record({ name: fc.constantFrom(...NAMES), value: count });
 const anyLevels = fc.array(level, { minLength: 1, maxLength: 8 });
 const areaWidth = fc.integer({ min: 300, max: 600 });
+
+test.each([
+  [[4830, 1836], 362],
+  [[1441, 4290], 302],
+])(
+  'two slices, whose leaders start on one line through the centre, have leaders that do not meet (%j at %i px)',
+  (values, width) => {
+    const { labels, g, placed } = layout(levels(...values), width);
+    const [first, second] = placed.map((p, i) => (p ? leaderSegments(p, labels[i]?.mid ?? 0, g) : []));
+    for (const a of first ?? []) for (const b of second ?? []) expect(meet(a, b)).toBe(false);
+  },
+);
 
 describe('label layout over random levels and counts', () => {
   test('every named level keeps its label, no two overlap, and all stay inside the area and off the pie', () => {
