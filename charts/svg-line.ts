@@ -2,7 +2,7 @@ import { line } from 'd3-shape';
 import { chartSvg, px, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
 import './charts-drawing.css';
 import { linearScale } from './linear-scale';
-import { estimateTextWidth } from './pie-layout';
+import { estimateTextWidth } from './label-text';
 
 export interface LineData {
   values: number[];

@@ -2,15 +2,12 @@ import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { listen } from '../common/listen';
 import { chartSvg, px, svgElement, svgText, type ChartHandle, type ChartSize } from './chart-handle';
 import './charts-drawing.css';
+import { LABEL_FONT_PX, LABEL_LINE_PX, measureLabel, splitLabel } from './label-text';
 import {
   layoutPieLabels,
-  LABEL_FONT_PX,
-  LABEL_LINE_PX,
-  measureLabel,
   pieGeometry,
   polar,
   PULL_PX,
-  splitLabel,
   type PieGeometry,
   type PlacedLabel,
   type Point,
