@@ -4,6 +4,7 @@ import { alertBox } from './support/alert-box';
 import { answerJson } from './support/answer-json';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
+import { holdPicture } from './support/held-picture';
 import { watchHost } from './support/host';
 import { openScreen } from './support/open-screen';
 import { smallTapTargets } from './support/tap-area';
@@ -179,15 +180,7 @@ test.describe('content details from the service', () => {
   test('a body picture that loads late refreshes the scroll view, so the comments can be reached', async ({
     page,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/tall.svg', async (route) => {
-      await held;
-      await route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="2000"><rect width="300" height="2000" fill="#ccc"/></svg>',
-      });
-    });
+    const release = await holdPicture(page, '**/tall.svg', 300, 2000);
     await fakeContent(page, { content: '<p>上</p><img src="/tall.svg" alt="长图"><p>下</p>' });
     await openEntry(page, 'loaddetail', { id: '900', account: '' });
     await expect(body(page)).toContainText('下');

@@ -4,6 +4,7 @@ import { alertBox } from './support/alert-box';
 import { answerJson } from './support/answer-json';
 import { seriousViolations } from './support/axe';
 import { installClock } from './support/clock';
+import { holdPicture } from './support/held-picture';
 import { dragUntilArmed, type ArmingDrag } from './support/drag-until-armed';
 import { callEntry, watchHost } from './support/host';
 import { openScreen } from './support/open-screen';
@@ -356,15 +357,7 @@ test.describe('at 320 px', () => {
   test('a card keeps a 16:9 box for its picture until it comes, then takes the picture’s own shape', async ({
     page,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/pictures/tall.svg', async (route) => {
-      await held;
-      await route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="#8a8"/></svg>',
-      });
-    });
+    const release = await holdPicture(page, '**/pictures/tall.svg', 300, 400);
     await fakeList(page, () => ({
       status: 0,
       hbpinfo: { content: [{ ...fixtureItem(1), pictures: '/pictures/tall.svg' }] },
