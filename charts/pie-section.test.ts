@@ -7,8 +7,15 @@ import { createPieSection, type PieSection, type PieState } from './pie-section'
 vi.mock('./chart-data', () => ({ getAjaxData: vi.fn() }));
 
 const requests = () => vi.mocked(getAjaxData).mock.calls;
-/** Answers the request with this index as the service would, after the request layer's status check. */
-const answer = (index: number, envinfo: unknown) => requests()[index]?.[1](envinfo);
+/**
+ * Answers the request with this index as the service would, after the request layer's status check, and lets
+ * the frame it draws pass (the level scale is asked after it).
+ */
+function answer(index: number, envinfo: unknown): void {
+  requests()[index]?.[1](envinfo);
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+}
 
 function makeState(over: Partial<PieState> = {}): PieState {
   return {
@@ -26,6 +33,9 @@ function makeState(over: Partial<PieState> = {}): PieState {
     pieGuard: createReplyGuard(),
     pieChart: undefined,
     pieHintTimer: undefined,
+    pieScaleFrame: undefined,
+    pieScaleTask: undefined,
+    pieWarmed: false,
     notes: { showNote: vi.fn(), hideNote: vi.fn(), destroy: vi.fn() },
     ...over,
   };
@@ -60,6 +70,9 @@ const legendTexts = () =>
   ]);
 
 beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   vi.mocked(getAjaxData).mockClear();
   root = document.createElement('div');
   document.body.append(root);
@@ -109,6 +122,45 @@ describe('requests', () => {
     expect(url.searchParams.get('endtime')).toBe('20231231');
     answer(0, THREE);
     expect(requests()[1]?.[0]).toBe('http://svc//getlevelvalue?elementcode=E%3Fx%3D1');
+  });
+});
+
+describe('the work around the month reply', () => {
+  const send = (index: number, envinfo: unknown) => requests()[index]?.[1](envinfo);
+
+  test('the level scale is asked after the pie’s first frame, not in the reply’s own task', () => {
+    setup();
+    section.getpies(2024, 5);
+    send(0, THREE);
+    expect(root.querySelectorAll('.pie-area path')).toHaveLength(3);
+    expect(requests()).toHaveLength(1);
+    vi.advanceTimersToNextFrame();
+    expect(requests()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(requests()[1]?.[0]).toBe('http://svc//getlevelvalue?elementcode=E7');
+  });
+
+  test.each([
+    ['a new month', () => section.getpies(2024, 4)],
+    ['destroy', () => section.destroy()],
+  ])('%s before the frame sends no scale for the month left, and leaves no timer of its own', (_, then) => {
+    setup();
+    section.getpies(2024, 5);
+    send(0, THREE);
+    then();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(requests().filter(([url]) => String(url).includes('getlevelvalue'))).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('the pie’s code runs once on a pie nobody sees while the first month reply is on its way', () => {
+    setup();
+    expect(state.pieWarmed).toBe(false);
+    section.getpies(2024, 5);
+    expect(state.pieWarmed).toBe(true);
+    expect(root.querySelectorAll('.pie-area path')).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

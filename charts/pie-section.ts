@@ -35,6 +35,9 @@ export type PieState = Pick<
   | 'pieGuard'
   | 'pieChart'
   | 'pieHintTimer'
+  | 'pieScaleFrame'
+  | 'pieScaleTask'
+  | 'pieWarmed'
   | 'notes'
 >;
 
@@ -117,12 +120,42 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     const points = reading.points.map((p, i) => ({ name: labels[i] ?? p.name, value: p.value }));
     const width = area.clientWidth || section.clientWidth || window.innerWidth;
     state.pieChart = drawPie(area, points, reading.colours, { width, height: PIE_HEIGHT_PX });
-    // Asked while its counts reply is current, so the next month or destroy drops the scale too.
-    getAjaxData(levelScaleUrl(state), state.pieGuard.current(showLegend), state.notes);
+    // The legend comes with its own reply, after the pie's first frame; asked while its counts reply is
+    // current, so the next month or destroy drops the scale too.
+    const send = state.pieGuard.current(() =>
+      getAjaxData(levelScaleUrl(state), state.pieGuard.current(showLegend), state.notes),
+    );
+    state.pieScaleFrame = requestAnimationFrame(() => {
+      state.pieScaleFrame = undefined;
+      state.pieScaleTask = setTimeout(() => {
+        state.pieScaleTask = undefined;
+        send();
+      }, 0);
+    });
+  }
+
+  function dropScaleRequest(): void {
+    if (state.pieScaleFrame !== undefined) cancelAnimationFrame(state.pieScaleFrame);
+    clearTimeout(state.pieScaleTask);
+    state.pieScaleFrame = undefined;
+    state.pieScaleTask = undefined;
+  }
+
+  /** Runs the pie's code once on a pie nobody sees, so the first month reply finds it ready. */
+  function warmUp(): void {
+    if (state.pieWarmed) return;
+    state.pieWarmed = true;
+    const spare = document.createElement('div');
+    const sample = [
+      { name: '优 50.00%', value: 1 },
+      { name: '良 50.00%', value: 1 },
+    ];
+    drawPie(spare, sample, ['#00e400', '#ffff00'], { width: 320, height: PIE_HEIGHT_PX }).destroy();
   }
 
   function getpies(year: number, month: number): void {
     clearPie();
+    dropScaleRequest();
     state.pieGuard.supersede();
     getAjaxData(
       countsUrl(state, year, month),
@@ -132,6 +165,8 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
       }),
       state.notes,
     );
+    // While the reply is on its way.
+    warmUp();
   }
 
   function onMonthSet(text: string): void {
@@ -153,6 +188,7 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     pielog,
     destroy() {
       state.pieGuard.close();
+      dropScaleRequest();
       clearTimeout(state.pieHintTimer);
       clearPie();
       section.remove();

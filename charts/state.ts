@@ -43,6 +43,11 @@ export interface ChartState extends ContextHolder {
   pieChart: ChartHandle | undefined;
   lineHintTimer: Timer | undefined;
   pieHintTimer: Timer | undefined;
+  /** The frame, then the task after it, that sends the level scale request of the pie drawn last. */
+  pieScaleFrame: number | undefined;
+  pieScaleTask: Timer | undefined;
+  /** The pie's code has run once, on a pie nobody sees, while the first month reply was on its way. */
+  pieWarmed: boolean;
   refreshTimers: Set<Timer>;
   notes: ChartNotes;
 }
@@ -80,6 +85,9 @@ export function createChartState(clock: Date, baseUrl: string, notes: ChartNotes
     pieChart: undefined,
     lineHintTimer: undefined,
     pieHintTimer: undefined,
+    pieScaleFrame: undefined,
+    pieScaleTask: undefined,
+    pieWarmed: false,
     refreshTimers: new Set(),
     notes,
   };
