@@ -90,6 +90,8 @@ for (const viewport of [
       await prepare(page);
       await openScreen(page, 'charts', 'getBaseData', PM25);
       await expect(page.locator('.svg-pie-slice').first()).toBeVisible();
+      // The legend's own reply comes after the pie's first frame.
+      await expect(page.locator('.pie-legend-item').first()).toBeVisible();
       await expect(page.locator('.line-scroll.scroll-ready')).toHaveCount(1);
       await standStill(page);
       await expectLook(page, `charts-${size}`);
