@@ -1,3 +1,4 @@
+import { afterFrame } from '../common/after-frame';
 import { getAjaxData } from './chart-data';
 import { createDateField } from './date-field';
 import { formatMonth } from './date-text';
@@ -35,8 +36,7 @@ export type PieState = Pick<
   | 'pieGuard'
   | 'pieChart'
   | 'pieHintTimer'
-  | 'pieScaleFrame'
-  | 'pieScaleTask'
+  | 'cancelPieScale'
   | 'pieWarmed'
   | 'notes'
 >;
@@ -125,20 +125,15 @@ export function createPieSection(root: HTMLElement, state: PieState): PieSection
     const send = state.pieGuard.current(() =>
       getAjaxData(levelScaleUrl(state), state.pieGuard.current(showLegend), state.notes),
     );
-    state.pieScaleFrame = requestAnimationFrame(() => {
-      state.pieScaleFrame = undefined;
-      state.pieScaleTask = setTimeout(() => {
-        state.pieScaleTask = undefined;
-        send();
-      }, 0);
+    state.cancelPieScale = afterFrame(() => {
+      state.cancelPieScale = undefined;
+      send();
     });
   }
 
   function dropScaleRequest(): void {
-    if (state.pieScaleFrame !== undefined) cancelAnimationFrame(state.pieScaleFrame);
-    clearTimeout(state.pieScaleTask);
-    state.pieScaleFrame = undefined;
-    state.pieScaleTask = undefined;
+    state.cancelPieScale?.();
+    state.cancelPieScale = undefined;
   }
 
   /** Runs the pie's code once on a pie nobody sees, so the first month reply finds it ready. */

@@ -43,9 +43,8 @@ export interface ChartState extends ContextHolder {
   pieChart: ChartHandle | undefined;
   lineHintTimer: Timer | undefined;
   pieHintTimer: Timer | undefined;
-  /** The frame, then the task after it, that sends the level scale request of the pie drawn last. */
-  pieScaleFrame: number | undefined;
-  pieScaleTask: Timer | undefined;
+  /** Cancels the level scale request of the pie drawn last, which waits for the pie's first frame. */
+  cancelPieScale: (() => void) | undefined;
   /** The pie's code has run once, on a pie nobody sees, while the first month reply was on its way. */
   pieWarmed: boolean;
   refreshTimers: Set<Timer>;
@@ -85,8 +84,7 @@ export function createChartState(clock: Date, baseUrl: string, notes: ChartNotes
     pieChart: undefined,
     lineHintTimer: undefined,
     pieHintTimer: undefined,
-    pieScaleFrame: undefined,
-    pieScaleTask: undefined,
+    cancelPieScale: undefined,
     pieWarmed: false,
     refreshTimers: new Set(),
     notes,

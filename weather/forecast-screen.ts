@@ -1,4 +1,5 @@
 import { render } from 'lit-html';
+import { afterFrame } from '../common/after-frame';
 import { DEFAULT_BASE_URL } from '../common/config';
 import { ecWap } from '../common/ecwap';
 import { readBaseUrl } from '../common/entries';
@@ -50,9 +51,8 @@ interface WeatherState {
   slotWidth: number;
   stripScroll?: ScrollHandle;
   pageScroll?: ScrollHandle;
-  /** The frame, then the task after it, that creates the scroll views of the forecast drawn last. */
-  scrollFrame?: number;
-  scrollTask?: ReturnType<typeof setTimeout>;
+  /** Cancels the creation of the scroll views of the forecast drawn last, which waits for its first frame. */
+  cancelScrolls?: () => void;
   removers: (() => void)[];
 }
 
@@ -78,10 +78,8 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
   };
 
   function dropScrolls(): void {
-    if (state.scrollFrame !== undefined) cancelAnimationFrame(state.scrollFrame);
-    clearTimeout(state.scrollTask);
-    state.scrollFrame = undefined;
-    state.scrollTask = undefined;
+    state.cancelScrolls?.();
+    state.cancelScrolls = undefined;
     state.stripScroll?.destroy();
     state.pageScroll?.destroy();
     state.stripScroll = undefined;
@@ -99,15 +97,12 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     render(forecastTemplate(view), page);
     layout(view);
     // Each scroll view forces a layout and none is needed to show the forecast: they follow its first frame.
-    state.scrollFrame = requestAnimationFrame(() => {
-      state.scrollFrame = undefined;
-      state.scrollTask = setTimeout(createScrolls, 0);
-    });
+    state.cancelScrolls = afterFrame(createScrolls);
   }
 
   /** Runs only for the forecast drawn last: a newer reply or destroy cancels it first. */
   function createScrolls(): void {
-    state.scrollTask = undefined;
+    state.cancelScrolls = undefined;
     const frame = page.querySelector<HTMLElement>('.strip-frame');
     if (frame) state.stripScroll = createStripScroll(frame, () => state.slotWidth);
     state.pageScroll = createPageScroll(scroll);
