@@ -4,6 +4,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { answerJsonp } from './support/answer-json';
 import { installClock } from './support/clock';
 import { openScreen, serviceUrl } from './support/open-screen';
 import { playService, readRecording, saveRecording } from './support/recorded-service';
@@ -99,11 +100,9 @@ for (const viewport of [
 
     test('charts: the hint of a month with nothing counted', async ({ page }) => {
       await prepare(page);
-      await page.route(/\/envinfo_quality_cnt\?/, (route) => {
-        const callback = new URL(route.request().url()).searchParams.get('callback') ?? '';
-        const body = `${callback}(${JSON.stringify({ status: 0, envinfo: { elementinfo: [{ levelinfo: [] }] } })});`;
-        return route.fulfill({ contentType: 'application/json', body });
-      });
+      await page.route(/\/envinfo_quality_cnt\?/, (route) =>
+        answerJsonp(route, { status: 0, envinfo: { elementinfo: [{ levelinfo: [] }] } }),
+      );
       await openScreen(page, 'charts', 'getBaseData', PM25);
       await expect(page.getByText('亲，该月没有统计数据哦')).toBeVisible();
       await standStill(page);

@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
+import { answerJson, answerJsonp } from './answer-json';
 
 // The service's replies, recorded once and played back, so that a screen draws the same data on every day
 // and machine. SCREENSHOT_DATA=capture records them afresh from the seeded service.
@@ -68,11 +69,6 @@ export async function playService(
     const recorded = recording.replies[key];
     if (recorded === undefined) return route.abort();
     const reply = readdress(recorded, SERVICE, origin);
-    const body = callback ? `${callback}(${JSON.stringify(reply)});` : JSON.stringify(reply);
-    return route.fulfill({
-      contentType: 'application/json',
-      body,
-      headers: { 'access-control-allow-origin': '*' },
-    });
+    return callback ? answerJsonp(route, reply) : answerJson(route, reply);
   });
 }
