@@ -3,11 +3,11 @@ import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
 import { compileHostKit } from './compile';
 
-const KIT = resolve(import.meta.dirname, 'index.ts');
+// Compiled once: every case below reads the same output.
+const kit = compileHostKit(resolve(import.meta.dirname, 'index.ts'));
 
 /** The errors a host's file gets when it is compiled against the kit's declarations. */
 function errorsOf(source: string): string[] {
-  const kit = compileHostKit(KIT);
   const files = new Map([
     ['/host/kit.d.ts', kit['index.d.ts'] ?? ''],
     ['/host/app.ts', source],
@@ -44,7 +44,6 @@ declare const weather: WeatherScreenWindow;
 
 describe('the host kit, compiled', () => {
   test('emits an ES module and declarations that declare every name a host needs', () => {
-    const kit = compileHostKit(KIT);
     for (const name of [
       'NewsScreenWindow',
       'ChartScreenWindow',
