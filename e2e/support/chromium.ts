@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
-import { delimiter, isAbsolute, join } from 'node:path';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { findOnPath } from './find-on-path';
 import { packageRoot, packageVersion, setupCache } from './packages';
 
 /** Where the browser came from, in the order the lookup tries them. */
@@ -23,26 +24,10 @@ export function findChromium(shippedOnly: boolean): FoundBrowser {
   if (!shippedOnly) {
     const named = process.env.CHROMIUM_PATH;
     if (named) return { source: 'CHROMIUM_PATH', executablePath: named };
-    const onPath = findOnPath(SYSTEM_NAMES);
+    const onPath = findOnPath(...SYSTEM_NAMES);
     if (onPath) return { source: 'system', executablePath: onPath };
   }
   return shippedChromium();
-}
-
-function findOnPath(names: string[]): string | undefined {
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter((dir) => isAbsolute(dir));
-  for (const name of names) {
-    for (const dir of dirs) {
-      const file = join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here: try the next directory
-      }
-    }
-  }
-  return undefined;
 }
 
 /** The package's headless Chromium, unpacked once per version into the project's cache. */

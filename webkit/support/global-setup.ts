@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { packageFontConfig, systemCjkFamilies } from '../../e2e/support/fonts';
 import { startRecorder, type Recorder } from './recorder';
-import { findOnPath } from './tools';
+import { findOnPath } from '../../e2e/support/find-on-path';
 
 declare module 'vitest' {
   export interface ProvidedContext {
