@@ -13,7 +13,7 @@ import { activitySpan, commitHeight, isActivity, isOffSite, type DetailKind } fr
 import { activityHeader, articleHeader, livingHeader, postBody, postHeader } from './detail-view';
 import { drawSignup } from './signup';
 import { signupButton } from './signup-rules';
-import { ALERT_MS, DB_FAILED_TEXT, DETAIL_TEXTS } from './texts';
+import { ALERT_MS, DB_FAILED_TEXT, DETAIL_TEXTS, ERROR_TEXT } from './texts';
 
 /** What an entry hands a content item, activity or article screen. */
 export interface ContentRequest {
@@ -121,7 +121,7 @@ export function createDetail(state: CommunityState, page: HTMLElement, comments:
       { id, type: kind, account },
       current((reply: unknown) => {
         const parsed = parseDetail(reply);
-        if (parsed.kind === 'refused') return refreshWith(DETAIL_TEXTS.error);
+        if (parsed.kind === 'refused') return refreshWith(ERROR_TEXT);
         drawItem(request, parsed.item);
         state.myScroll.pullScrollRefresh(COMMIT_ID, page.querySelectorAll(`#${COMMIT_ID} img`));
         commentList.getcommit(target);

@@ -10,7 +10,7 @@ import { parseFeedPage, parseSlides, type FeedItem, type Slide } from './feed-re
 import { itemRequest, nextCursor, slideRequest } from './feed-rules';
 import { feedTemplate, prepareItemTemplate } from './feed-view';
 import type { PullActions } from './pull-scroll';
-import { ALERT_MS, DB_FAILED_TEXT, FEED_TEXTS } from './texts';
+import { ALERT_MS, DB_FAILED_TEXT, ERROR_TEXT, FEED_TEXTS } from './texts';
 
 export const LIST_ID = 'inforlist';
 /** A slide is this share of the list container's height. */
@@ -79,7 +79,7 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     if (parsed.kind === 'items') {
       if (list) drawPage(list, parsed.items, appended);
       else state.myScroll.pullScrollRefresh(LIST_ID);
-    } else refreshWith(parsed.kind === 'empty' ? FEED_TEXTS.empty : FEED_TEXTS.error);
+    } else refreshWith(parsed.kind === 'empty' ? FEED_TEXTS.empty : ERROR_TEXT);
   }
 
   /** A page for the account: without a cursor the first, which replaces the list; with one the next. */

@@ -9,18 +9,18 @@ export const PULL_DELAY_MS = 100;
 
 /** Every request of a community screen that fails, but the comment list's. */
 export const DB_FAILED_TEXT = '数据库连接超时！';
+/** A list or detail reply that the service refused. */
+export const ERROR_TEXT = '数据返回出错！';
 export const LOADING_TEXT = '加载中...';
 
 export const FEED_TEXTS = {
   empty: '数据返回为空！',
-  error: '数据返回出错！',
   slidesError: '栏目数据返回出错！',
   slidesFailed: '栏目获取超时！',
   slideNoId: '栏目id为空！',
 } as const;
 
 export const DETAIL_TEXTS = {
-  error: '数据返回出错！',
   postError: '动态详情获取失败！',
 } as const;
 
