@@ -5,18 +5,31 @@ import { join, resolve } from 'node:path';
 import type { Route } from 'playwright-core';
 import { build } from 'vite';
 import {
+  entryToDrawnTimes,
   FLOOR_UNWRAP,
   floorPage,
-  floorRows,
   marksOf,
+  pairedRow,
+  pairedTimes,
   replyToDrawn,
+  seconds,
   watchScript,
   writeFloor,
+  type Opening,
+  type PairedTimes,
 } from './drawn.ts';
 import { gzipSizes, kb, median, ms, type BenchContext, type BenchRow } from './support.ts';
-import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 7;
+const SLOW_RUNS = 5;
+/** A device element the service is seeded with, for the slow-network figure against the service itself. */
+const SEEDED = {
+  devcode: 'HB10001',
+  devtoken: 'bench',
+  moduleno: '1',
+  elementcode: 'temp',
+  elementunit: '℃',
+};
 /** The screen's JS may be at most this share of the library page's. */
 const SIZE_LIMIT = 0.2;
 const LIB_ORIGIN = 'http://bench-lib.test';
@@ -87,57 +100,41 @@ window.benchStart = (base, kind) =>
     });`,
 );
 
-/** Each run loads the chart screen, or its floor, afresh; only the measured chart's reply is answered. */
-async function screenTimes(ctx: BenchContext, kind: Kind): Promise<{ floor: number[]; screen: number[] }> {
-  const page = await ctx.newPage();
-  const floorUrl = writeFloor(ctx, 'charts.html', FLOOR);
-  await page.route(
-    (url) => url.pathname.endsWith('/envinfo_quality_cnt') || url.pathname.endsWith('/envinfo_quality'),
-    (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (!path.endsWith(MEASURED[kind])) return route.abort();
-      return jsonp(route, kind === 'pie' ? MONTH_REPLY : DAY_REPLY);
+/** Each opening loads the chart screen, or a floor, afresh; only the measured chart's reply is answered. */
+function screenTimes(ctx: BenchContext, kind: Kind): Promise<PairedTimes> {
+  return pairedTimes(ctx, {
+    label: `charts ${kind}`,
+    runs: RUNS,
+    prepare: async (page) => {
+      await page.route(
+        (url) => url.pathname.endsWith('/envinfo_quality_cnt') || url.pathname.endsWith('/envinfo_quality'),
+        (route) => {
+          const path = new URL(route.request().url()).pathname;
+          if (!path.endsWith(MEASURED[kind])) return route.abort();
+          return jsonp(route, kind === 'pie' ? MONTH_REPLY : DAY_REPLY);
+        },
+      );
+      await page.route(
+        (url) => url.pathname.endsWith('/getlevelvalue'),
+        (route) => jsonp(route, SCALE_REPLY),
+      );
     },
-  );
-  await page.route(
-    (url) => url.pathname.endsWith('/getlevelvalue'),
-    (route) => jsonp(route, SCALE_REPLY),
-  );
-  await page.addInitScript(
-    watchScript({
-      replyPath: MEASURED[kind],
-      ready: `!!document.querySelector('${CHART[kind]}, #floor > li')`,
-    }),
-  );
-  const onScreen = async (): Promise<number> => {
-    await page.goto(`${ctx.serviceUrl}charts/index.html`);
-    await page.evaluate(
-      (c) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(c),
-      CONTEXT,
-    );
-    return replyToDrawn(await marksOf(page, 'drawnAt'));
-  };
-  const onFloor = async (): Promise<number> => {
-    await page.goto(floorUrl);
-    await page.evaluate(
-      ([base, k]) => (window as unknown as { benchStart(b: string, k: string): void }).benchStart(base, k),
-      [ctx.serviceUrl, kind] as const,
-    );
-    return replyToDrawn(await marksOf(page, 'drawnAt'));
-  };
-  const floor: number[] = [];
-  const screen: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    floor.push(await onFloor());
-    screen.push(await onScreen());
-  }
-  if (tracing) {
-    await printProfile(page, `charts ${kind} floor`, () => onFloor().then(() => undefined));
-    await printProfile(page, `charts ${kind} screen`, () => onScreen().then(() => undefined));
-  }
-  await page.context().close();
-  return { floor, screen };
+    watch: { replyPath: MEASURED[kind], ready: `!!document.querySelector('${CHART[kind]}, #floor > li')` },
+    bare: {
+      url: writeFloor(ctx, 'charts.html', FLOOR),
+      arg: kind,
+      start: ([base, k]) =>
+        (window as unknown as { benchStart(b: string, k: unknown): void }).benchStart(base, k),
+    },
+    screen: chartScreen(ctx, CONTEXT),
+  });
 }
+
+const chartScreen = (ctx: BenchContext, context: unknown): Opening => ({
+  url: `${ctx.serviceUrl}charts/index.html`,
+  arg: context,
+  start: ([, c]) => (window as unknown as { getBaseData(c: unknown): void }).getBaseData(c),
+});
 
 /** Builds the bench-only chart library page into the bench's own folder. */
 async function buildBenchPages(distDir: string): Promise<string> {
@@ -206,7 +203,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     const times = await screenTimes(ctx, kind);
     const library = median(await libraryTimes(ctx, outDir, kind));
     rows.push(
-      ...floorRows('charts', names[kind], times.floor, times.screen),
+      pairedRow('charts', names[kind], times),
       { screen: 'charts', figure: `${names[kind]}: chart library page`, value: ms(library) },
       {
         screen: 'charts',
@@ -215,5 +212,16 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       },
     );
   }
+  const slow = await entryToDrawnTimes(
+    ctx,
+    SLOW_RUNS,
+    { ready: `!!document.querySelector('${CHART.pie}') && !!document.querySelector('${CHART.line}')` },
+    chartScreen(ctx, SEEDED),
+  );
+  rows.push({
+    screen: 'charts',
+    figure: `slow 4G, entry call → pie and line drawn (median of ${SLOW_RUNS}, range)`,
+    value: seconds(slow),
+  });
   return rows;
 }

@@ -6,7 +6,7 @@ import { isDeepStrictEqual } from 'node:util';
 import { createEmotionTable, splitEmotions, type EmotionPart } from '../community/find-emotion';
 import { replaceByStretches } from '../community/find-emotion-reference.testing';
 import { CONTENT_SEED } from '../service/community-seed.ts';
-import { floorPage, floorRows, hostOpening, jsonReplyTimes } from './drawn.ts';
+import { floorPage, hostOpening, jsonReplyTimes, pairedRow } from './drawn.ts';
 import { median, ms, type BenchContext, type BenchRow } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -225,7 +225,7 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const detail = await jsonReplyTimes(ctx, {
     label: 'community detail',
     runs: DETAIL_RUNS,
-    floor: { name: 'community-detail.html', page: FLOOR },
+    bare: { name: 'community-detail.html', page: FLOOR },
     reply: {
       url: '**/getcontent?*',
       path: '/getcontent',
@@ -236,8 +236,5 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     ready: READY,
     screen: hostOpening(`${ctx.serviceUrl}community/index.html`, 'loaddetail', ARTICLE),
   });
-  return [
-    ...emotions,
-    ...floorRows('community', 'article (kind 2) reply → header and body drawn', detail.floor, detail.screen),
-  ];
+  return [...emotions, pairedRow('community', 'article (kind 2) reply → header and body drawn', detail)];
 }

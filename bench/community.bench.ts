@@ -1,12 +1,13 @@
 // Community screen: bundle size, and a 4-item list reply to the items drawn and the pull controller
 // refreshed, beside a bare page that draws the same four items.
-import { floorPage, floorRows, hostOpening, jsonReplyTimes } from './drawn.ts';
+import { entryToDrawnTimes, floorPage, hostOpening, jsonReplyTimes, pairedRow, seconds } from './drawn.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
 
 const RUNS = 9;
+const SLOW_RUNS = 5;
 const ITEMS = 4;
 /**
  * The carousel and the items' pictures answer after the measured frame, so that only the list's drawing is
@@ -77,13 +78,16 @@ function tableSize(distDir: string): number {
   return ref ? gzipSync(readFileSync(join(distDir, 'community', ref)), { level: 9 }).length : 0;
 }
 
+const FEED = (ctx: BenchContext) =>
+  hostOpening(`${ctx.serviceUrl}community/index.html`, 'loadinforlist', { account: '' });
+
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'community');
   const table = tableSize(ctx.distDir);
   const draw = await jsonReplyTimes(ctx, {
     label: 'community',
     runs: RUNS,
-    floor: { name: 'community.html', page: FLOOR },
+    bare: { name: 'community.html', page: FLOOR },
     reply: {
       url: '**/getcontentlist?*',
       path: '/getcontentlist',
@@ -92,8 +96,9 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     late: ['**/shuffling', '**/media/community/content/*'],
     lateMs: LATE_MS,
     ready: READY,
-    screen: hostOpening(`${ctx.serviceUrl}community/index.html`, 'loadinforlist', { account: '' }),
+    screen: FEED(ctx),
   });
+  const slow = await entryToDrawnTimes(ctx, SLOW_RUNS, { ready: READY }, FEED(ctx));
   return [
     { screen: 'community', figure: 'JS gzip, emoticon table apart', value: kb(sizes.js - table) },
     { screen: 'community', figure: 'emoticon table gzip', value: kb(table) },
@@ -103,6 +108,11 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       figure: 'JS + CSS gzip, table apart (limit 60 KB)',
       value: kb(sizes.js - table + sizes.css),
     },
-    ...floorRows('community', `${ITEMS}-item reply → drawn and refreshed`, draw.floor, draw.screen),
+    pairedRow('community', `${ITEMS}-item reply → drawn and refreshed`, draw),
+    {
+      screen: 'community',
+      figure: `slow 4G, entry call → first ${ITEMS} items drawn (median of ${SLOW_RUNS}, range)`,
+      value: seconds(slow),
+    },
   ];
 }

@@ -5,10 +5,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { median, ms, type BenchContext, type BenchRow } from './support.ts';
+import { captureScript, contentFloorPage, takeCapture } from './content-floor.ts';
+import { median, ms, signedMs, type BenchContext, type BenchRow } from './support.ts';
 import { printProfile, tracing } from './trace.ts';
 
 export interface Marks {
+  entryAt?: number;
   replyAt?: number;
   inDomAt?: number;
   drawnAt?: number;
@@ -38,11 +40,13 @@ export function watchScript({ replyPath = '', ready, offset = 0, attributes = fa
   const replyPath = ${JSON.stringify(replyPath)}, offset = ${offset};
   const marks = (window.benchMarks = {});
   const waiting = {};
-  const note = (key) => {
+  const note = (key, url) => {
     marks[key] = performance.now();
     performance.mark('bench:' + key);
+    window.benchHooks?.[key]?.(url);
     (waiting[key] ?? []).forEach((resolve) => resolve(marks));
   };
+  window.benchEntry = () => note('entryAt');
   window.benchWait = (key) =>
     marks[key] !== undefined ? marks : new Promise((resolve) => (waiting[key] ??= []).push(resolve));
   // A user-blocking task runs ahead of the tasks already queued (timers, network), so the mark is the
@@ -56,7 +60,7 @@ export function watchScript({ replyPath = '', ready, offset = 0, attributes = fa
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     return text.call(this).then((body) => {
-      if (replyPath && marks.replyAt === undefined && new URL(this.url).pathname.endsWith(replyPath)) note('replyAt');
+      if (replyPath && marks.replyAt === undefined && new URL(this.url).pathname.endsWith(replyPath)) note('replyAt', this.url);
       return body;
     });
   };
@@ -150,41 +154,83 @@ export function hostOpening(url: string, entry: string, options: unknown): Openi
   };
 }
 
-/**
- * Reply → drawn on one page for the floor and the screen, opened in turn `runs` times, so that a busy spell
- * of the machine falls on both; with BENCH_TRACE=N also N traced runs of each.
- */
-export async function timesInTurn(
-  ctx: BenchContext,
-  page: Page,
-  label: string,
-  runs: number,
-  openings: { floor: Opening; screen: Opening },
-): Promise<{ floor: number[]; screen: number[] }> {
-  const time = async ({ url, start, arg }: Opening): Promise<number> => {
-    await page.goto(url);
-    await page.evaluate(start, [ctx.serviceUrl, arg] as [string, unknown]);
-    return replyToDrawn(await marksOf(page, 'drawnAt'));
-  };
-  const floor: number[] = [];
-  const screen: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    floor.push(await time(openings.floor));
-    screen.push(await time(openings.screen));
-  }
-  if (tracing) {
-    await printProfile(page, `${label} floor`, () => time(openings.floor).then(() => undefined));
-    await printProfile(page, `${label} screen`, () => time(openings.screen).then(() => undefined));
-  }
-  return { floor, screen };
+/** One timed section: a screen's reply beside its content floor and a bare page, opened in turn. */
+export interface Section {
+  /** Names the section's pages and profiles. */
+  label: string;
+  runs: number;
+  /** Routes and init scripts that every page of the section gets before the watch script. */
+  prepare(page: Page): Promise<void>;
+  watch: WatchOptions;
+  /** A bare page: the reply's entries written plainly, without the screen's markup or stylesheets. */
+  bare: Opening;
+  screen: Opening;
+  /** A fresh page for each opening, as the host opens the weather screen; else one page for all. */
+  freshPages?: boolean;
 }
 
-/** One JSON reply timed on a floor page and on a screen, with the other requests answered late. */
+export interface PairedTimes {
+  screen: number[];
+  contentFloor: number[];
+  bare: number[];
+}
+
+async function openOnce(ctx: BenchContext, page: Page, { url, start, arg }: Opening): Promise<number> {
+  await page.goto(url);
+  await page.evaluate(start, [ctx.serviceUrl, arg] as [string, unknown]);
+  return replyToDrawn(await marksOf(page, 'drawnAt'));
+}
+
+/**
+ * Reply → drawn for the screen, its content floor (captured from the screen first, in this run) and the
+ * bare page, in rounds of one opening each, so that a busy spell of the machine falls on all three alike;
+ * with BENCH_TRACE=N also N traced openings of each.
+ */
+export async function pairedTimes(ctx: BenchContext, s: Section): Promise<PairedTimes> {
+  const preparedPage = async (capture = false): Promise<Page> => {
+    const page = await ctx.newPage();
+    await s.prepare(page);
+    await page.addInitScript(watchScript(s.watch));
+    if (capture) await page.addInitScript(captureScript());
+    return page;
+  };
+  const capturing = await preparedPage(true);
+  await openOnce(ctx, capturing, s.screen);
+  const capture = await takeCapture(capturing);
+  await capturing.context().close();
+  const content = floorOpening(
+    writeFloor(ctx, `${s.label.replace(/\W+/g, '-')}-content.html`, contentFloorPage(capture)),
+  );
+  const openings = { screen: s.screen, contentFloor: content, bare: s.bare };
+
+  let shared: Page | undefined = s.freshPages ? undefined : await preparedPage();
+  const onPage = async (use: (page: Page) => Promise<void>): Promise<void> => {
+    const page = shared ?? (await preparedPage());
+    await use(page);
+    if (!shared) await page.context().close();
+  };
+  const times: PairedTimes = { screen: [], contentFloor: [], bare: [] };
+  for (let run = 0; run < s.runs; run++)
+    for (const kind of ['bare', 'contentFloor', 'screen'] as const)
+      await onPage(async (page) => void times[kind].push(await openOnce(ctx, page, openings[kind])));
+  if (tracing)
+    for (const kind of ['bare', 'contentFloor', 'screen'] as const)
+      await onPage((page) =>
+        printProfile(page, `${s.label} ${kind}`, () =>
+          openOnce(ctx, page, openings[kind]).then(() => undefined),
+        ),
+      );
+  await shared?.context().close();
+  shared = undefined;
+  return times;
+}
+
+/** One JSON reply timed on the screen and its floors, with the other requests answered late. */
 export interface JsonReplyTiming {
   label: string;
   runs: number;
-  /** The floor page's file name and its whole text. */
-  floor: { name: string; page: string };
+  /** The bare page's file name and its whole text. */
+  bare: { name: string; page: string };
   /** The timed request: its route pattern, the path its reply is marked by, and the JSON text answered. */
   reply: { url: string; path: string; body: string };
   /** Route patterns answered only after `lateMs`, so that what they bring falls after the measured frame. */
@@ -194,35 +240,68 @@ export interface JsonReplyTiming {
   screen: Opening;
 }
 
-/** Reply → drawn for the floor and the screen, in turn on one page (see `timesInTurn`). */
-export async function jsonReplyTimes(
-  ctx: BenchContext,
-  t: JsonReplyTiming,
-): Promise<{ floor: number[]; screen: number[] }> {
-  const page = await ctx.newPage();
-  const floorUrl = writeFloor(ctx, t.floor.name, t.floor.page);
-  await answerJson(page, t.reply.url, t.reply.body);
-  for (const url of t.late) await answerLate(page, url, t.lateMs);
-  await page.addInitScript(watchScript({ replyPath: t.reply.path, ready: t.ready }));
-  const times = await timesInTurn(ctx, page, t.label, t.runs, {
-    floor: floorOpening(floorUrl),
+/** Reply → drawn for the screen and its floors, in rounds on one page (see `pairedTimes`). */
+export function jsonReplyTimes(ctx: BenchContext, t: JsonReplyTiming): Promise<PairedTimes> {
+  return pairedTimes(ctx, {
+    label: t.label,
+    runs: t.runs,
+    prepare: async (page) => {
+      await answerJson(page, t.reply.url, t.reply.body);
+      for (const url of t.late) await answerLate(page, url, t.lateMs);
+    },
+    watch: { replyPath: t.reply.path, ready: t.ready },
+    bare: floorOpening(writeFloor(ctx, t.bare.name, t.bare.page)),
     screen: t.screen,
   });
-  await page.context().close();
-  return times;
 }
 
 /** The JSONP body's JSON, as the screens read it: the wrapper removed, never run. */
 export const FLOOR_UNWRAP = `const unwrap = (text) => JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));`;
 
-/** Three rows: the floor, the screen and their difference (medians of runs taken in turn in one run). */
-export function floorRows(screen: string, figure: string, floor: number[], shown: number[]): BenchRow[] {
-  const f = median(floor);
+/**
+ * One row of the side-by-side table: medians of the screen, its content floor and the bare page, and the
+ * median with the quartiles of the round-by-round differences, screen − content floor.
+ */
+export function pairedRow(screen: string, figure: string, times: PairedTimes): BenchRow {
+  const differences = times.screen.map((t, i) => t - (times.contentFloor[i] ?? NaN));
+  return { screen, figure, value: signedMs(median(differences)), paired: { ...times, differences } };
+}
+
+/** The host's entry call → the screen drawn, each run on a page opened cold over a slow network. */
+export async function entryToDrawnTimes(
+  ctx: BenchContext,
+  runs: number,
+  watch: WatchOptions,
+  { url, start, arg }: Opening,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const page = await ctx.newPage({ slowNetwork: true });
+    await page.addInitScript(watchScript(watch));
+    // The host calls once the page has loaded; the mark and the call are one script, with no gap between.
+    await page.goto(url);
+    await page.evaluate(
+      `window.benchEntry(); (${start.toString()})(${JSON.stringify([ctx.serviceUrl, arg])});`,
+    );
+    const m = await marksOf(page, 'drawnAt');
+    times.push((m.drawnAt ?? NaN) - (m.entryAt ?? NaN));
+    await page.context().close();
+  }
+  return times;
+}
+
+/** Seconds, for the slow-network figures. */
+export const seconds = (values: number[]): string =>
+  `${(median(values) / 1000).toFixed(2)} s (${(Math.min(...values) / 1000).toFixed(2)}–${(Math.max(...values) / 1000).toFixed(2)})`;
+
+/** Three rows for a figure timed beside a bare page only: the bare page, the screen and their difference. */
+export function bareRows(screen: string, figure: string, bare: number[], shown: number[]): BenchRow[] {
+  const b = median(bare);
   const s = median(shown);
-  const n = Math.min(floor.length, shown.length);
+  const n = Math.min(bare.length, shown.length);
   return [
-    { screen, figure: `${figure}: floor (median of ${n})`, value: ms(f) },
+    { screen, figure: `${figure}: bare page (median of ${n})`, value: ms(b) },
     { screen, figure: `${figure}: screen`, value: ms(s) },
-    { screen, figure: `${figure}: difference`, value: `${s - f >= 0 ? '+' : ''}${ms(s - f)}` },
+    { screen, figure: `${figure}: screen − bare page`, value: signedMs(s - b) },
   ];
 }

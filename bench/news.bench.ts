@@ -1,17 +1,24 @@
 // News screen: bundle size, drawing a page reply and restoring a long saved list, each beside its floor.
 import {
+  bareRows,
+  entryToDrawnTimes,
   FLOOR_UNWRAP,
+  floorOpening,
   floorPage,
-  floorRows,
   marksOf,
-  replyToDrawn,
+  pairedRow,
+  pairedTimes,
+  seconds,
   watchScript,
   writeFloor,
+  type Opening,
+  type PairedTimes,
 } from './drawn.ts';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
 import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 9;
+const SLOW_RUNS = 5;
 const PAGE_ITEMS = 10;
 const RESTORED_ITEMS = 1000;
 const RESTORED_OFFSET_PX = 40_000;
@@ -67,42 +74,33 @@ append(saved.news);
 scrollTo(0, saved.scly);`,
 );
 
-async function pageDrawTimes(ctx: BenchContext): Promise<{ floor: number[]; screen: number[] }> {
-  const page = await ctx.newPage();
-  const floorUrl = writeFloor(ctx, 'news.html', PAGE_FLOOR);
+/** A page reply drawn by the screen, its content floor and the bare page, each run with nothing saved. */
+function pageDrawTimes(ctx: BenchContext): Promise<PairedTimes> {
   const reply = { hbpinfo: { status: 0, news: makeItems(ctx.serviceUrl, PAGE_ITEMS) } };
-  await page.route('**/getnewslist.action*', (route) => {
-    const cb = new URL(route.request().url()).searchParams.get('callback') ?? '';
-    return route.fulfill({ contentType: 'application/javascript', body: `${cb}(${JSON.stringify(reply)});` });
+  return pairedTimes(ctx, {
+    label: 'news page',
+    runs: RUNS,
+    prepare: async (page) => {
+      await page.route('**/getnewslist.action*', (route) => {
+        const cb = new URL(route.request().url()).searchParams.get('callback') ?? '';
+        return route.fulfill({
+          contentType: 'application/javascript',
+          body: `${cb}(${JSON.stringify(reply)});`,
+        });
+      });
+      // Each run starts with nothing saved, so the screen asks for its first page.
+      await page.addInitScript({ content: 'sessionStorage.clear();' });
+    },
+    watch: { replyPath: '/getnewslist.action', ready: `${ENTRIES} >= ${PAGE_ITEMS}` },
+    bare: floorOpening(writeFloor(ctx, 'news.html', PAGE_FLOOR)),
+    screen: NEWS_SCREEN(ctx),
   });
-  // Each run starts with nothing saved, so the screen asks for its first page.
-  await page.addInitScript({ content: 'sessionStorage.clear();' });
-  await page.addInitScript(
-    watchScript({ replyPath: '/getnewslist.action', ready: `${ENTRIES} >= ${PAGE_ITEMS}` }),
-  );
-  const start = async (url: string, entry: string): Promise<number> => {
-    await page.goto(url);
-    await page.evaluate(
-      ([name, base]) => (window as unknown as Record<string, (u: string) => void>)[name]?.(base),
-      [entry, ctx.serviceUrl] as const,
-    );
-    return replyToDrawn(await marksOf(page, 'drawnAt'));
-  };
-  const floor: number[] = [];
-  const screen: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    floor.push(await start(floorUrl, 'benchStart'));
-    screen.push(await start(`${ctx.serviceUrl}news/index.html`, 'setBaseUrl'));
-  }
-  if (tracing) {
-    await printProfile(page, 'news page floor', () => start(floorUrl, 'benchStart').then(() => undefined));
-    await printProfile(page, 'news page screen', () =>
-      start(`${ctx.serviceUrl}news/index.html`, 'setBaseUrl').then(() => undefined),
-    );
-  }
-  await page.context().close();
-  return { floor, screen };
 }
+
+const NEWS_SCREEN = (ctx: BenchContext): Opening => ({
+  url: `${ctx.serviceUrl}news/index.html`,
+  start: ([base]) => (window as unknown as { setBaseUrl(u: string): void }).setBaseUrl(base),
+});
 
 type Restore = { drawn: number[]; offset: number[] };
 
@@ -158,12 +156,23 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'news');
   const draw = await pageDrawTimes(ctx);
   const restore = await restoreTimes(ctx);
+  const slow = await entryToDrawnTimes(
+    ctx,
+    SLOW_RUNS,
+    { ready: `document.querySelectorAll('#news-list > .news-item').length > 0` },
+    NEWS_SCREEN(ctx),
+  );
   const restored = `restore ${RESTORED_ITEMS} items: page start to`;
   return [
     { screen: 'news', figure: 'JS gzip (limit 15 KB)', value: kb(sizes.js) },
     { screen: 'news', figure: 'CSS gzip', value: kb(sizes.css) },
-    ...floorRows('news', `${PAGE_ITEMS}-item reply → drawn`, draw.floor, draw.screen),
-    ...floorRows('news', `${restored} list drawn`, restore.floor.drawn, restore.screen.drawn),
-    ...floorRows('news', `${restored} saved offset drawn`, restore.floor.offset, restore.screen.offset),
+    pairedRow('news', `${PAGE_ITEMS}-item reply → drawn`, draw),
+    ...bareRows('news', `${restored} list drawn`, restore.floor.drawn, restore.screen.drawn),
+    ...bareRows('news', `${restored} saved offset drawn`, restore.floor.offset, restore.screen.offset),
+    {
+      screen: 'news',
+      figure: `slow 4G, entry call → first page drawn (median of ${SLOW_RUNS}, range)`,
+      value: seconds(slow),
+    },
   ];
 }

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { browserSetup } from '../e2e/support/browser-setup.ts';
-import { benchFiles, type BenchModule, type BenchRow } from './support.ts';
+import { benchFiles, median, ms, quantile, signedMs, type BenchModule, type BenchRow } from './support.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8799);
@@ -35,6 +35,16 @@ await new Promise<void>((ready, fail) => {
   service.on('exit', (code) => fail(new Error(`service exited with ${code}`)));
 });
 
+/** The devtools-level figures of a widely used mobile slow-4G preset: latency in ms, throughput in bytes/s. */
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+/** Half a frame: the most a screen may take over its content floor. */
+const GOAL_MS = 8;
+
 const rows: BenchRow[] = [];
 let browser: Browser | undefined;
 try {
@@ -48,7 +58,7 @@ try {
     ],
   });
   const opened = browser;
-  const newPage = async () => {
+  const newPage = async ({ slowNetwork = false } = {}) => {
     const context = await opened.newContext({
       viewport: { width: 375, height: 667 },
       deviceScaleFactor: 2,
@@ -58,6 +68,10 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (slowNetwork) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
     return page;
   };
   const only = process.argv[2];
@@ -72,10 +86,43 @@ try {
   if (service.pid) process.kill(-service.pid, 'SIGTERM');
 }
 
-const widths = [6, 44, 16].map((w, i) =>
-  Math.max(w, ...rows.map((r) => [r.screen, r.figure, r.value][i]?.length ?? 0)),
+function printTable(head: string[], lines: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]?.length ?? 0)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const l of lines) console.log(line(l));
+}
+
+const single = rows.filter((r) => !r.paired);
+printTable(
+  ['screen', 'figure', 'value'],
+  single.map((r) => [r.screen, r.figure, r.value]),
 );
-const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ');
-console.log(line(['screen', 'figure', 'value']));
-console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-for (const r of rows) console.log(line([r.screen, r.figure, r.value]));
+
+const paired = rows.flatMap((r) => (r.paired ? [{ ...r, paired: r.paired }] : []));
+if (paired.length) {
+  console.log('');
+  console.log(
+    'Reply → second frame after its text shows, median of paired rounds; the difference is taken round by round.',
+  );
+  printTable(
+    ['screen', 'figure', 'rounds', 'screen', 'content floor', 'bare page', 'screen − content floor (IQR)'],
+    paired.map(({ screen, figure, paired: p }) => [
+      screen,
+      figure,
+      String(p.differences.length),
+      ms(median(p.screen)),
+      ms(median(p.contentFloor)),
+      ms(median(p.bare)),
+      `${signedMs(median(p.differences))} (${signedMs(quantile(p.differences, 0.25))} … ${signedMs(quantile(p.differences, 0.75))})`,
+    ]),
+  );
+  const over = paired.filter((r) => median(r.paired.differences) > GOAL_MS);
+  console.log('');
+  console.log(
+    over.length
+      ? `Over ${GOAL_MS} ms above the content floor: ${over.map((r) => `${r.screen} ${r.figure} ${signedMs(median(r.paired.differences))}`).join('; ')}`
+      : `Every section is within ${GOAL_MS} ms of its content floor.`,
+  );
+}

@@ -9,14 +9,16 @@ export interface BenchContext {
   serviceUrl: string;
   /** The build folder the service serves. */
   distDir: string;
-  /** A new phone-sized page with the CPU slowed 4×. */
-  newPage(): Promise<Page>;
+  /** A new phone-sized page with the CPU slowed 4×, in a context of its own (nothing cached). */
+  newPage(options?: { slowNetwork?: boolean }): Promise<Page>;
 }
 
 export interface BenchRow {
   screen: string;
   figure: string;
   value: string;
+  /** Times of one opening per round: printed side by side, the difference to the content floor per round. */
+  paired?: { screen: number[]; contentFloor: number[]; bare: number[]; differences: number[] };
 }
 
 /** A bench module: files bench/*.bench.ts export `run`. */
@@ -44,11 +46,23 @@ export function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }
 
+export function signedMs(value: number): string {
+  return `${value >= 0 ? '+' : ''}${ms(value)}`;
+}
+
+/** The value below which a share `q` of the measurements lie, between neighbours where it falls between two. */
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = sorted[Math.floor(at)] ?? NaN;
+  const high = sorted[Math.ceil(at)] ?? NaN;
+  return low + (high - low) * (at - Math.floor(at));
+}
+
 /** Median of repeated measurements, which steadies figures taken on a loaded machine. */
 export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  return values.length ? quantile(values, 0.5) : 0;
 }
 
 export function benchFiles(dir: string): string[] {

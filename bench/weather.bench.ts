@@ -1,9 +1,17 @@
 // Weather screen: bundle size and drawing a full forecast, beside its floor.
-import { floorPage, floorRows, marksOf, replyToDrawn, watchScript, writeFloor } from './drawn.ts';
+import {
+  entryToDrawnTimes,
+  floorPage,
+  pairedRow,
+  pairedTimes,
+  seconds,
+  writeFloor,
+  type Opening,
+} from './drawn.ts';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
-import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 7;
+const SLOW_RUNS = 5;
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -66,46 +74,46 @@ const FLOOR = floorPage(
     });`,
 );
 
+const CITY = '310200101';
+
+const WEATHER = (ctx: BenchContext): Opening => ({
+  url: `${ctx.serviceUrl}weather/index.html`,
+  arg: CITY,
+  start: ([base, city]) => {
+    const w = window as unknown as { setBaseUrl(u: string): void; loadair(id: unknown): void };
+    w.setBaseUrl(base);
+    w.loadair(city);
+  },
+});
+
 export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'weather');
   const reply = fullReply(new Date());
-  const floorUrl = writeFloor(ctx, 'weather.html', FLOOR);
-  // A fresh page per run, as the host opens the screen; the floor in turn with the screen.
-  const once = async (url: string, entry: (base: string) => void, trace?: string): Promise<number> => {
-    const page = await ctx.newPage();
-    await page.route('**/weather?*', (route) => route.fulfill({ json: reply }));
-    await page.addInitScript(watchScript({ replyPath: '/weather', ready: READY, attributes: true }));
-    let time = NaN;
-    const go = async () => {
-      await page.goto(url);
-      await page.evaluate(entry, ctx.serviceUrl);
-      time = replyToDrawn(await marksOf(page, 'drawnAt'));
-    };
-    if (trace) await printProfile(page, trace, go);
-    else await go();
-    await page.context().close();
-    return time;
-  };
-  const onFloor = (base: string) =>
-    (window as unknown as { benchStart(b: string, c: string): void }).benchStart(base, '310200101');
-  const onScreen = (base: string) => {
-    const w = window as unknown as { setBaseUrl(u: string): void; loadair(id: string): void };
-    w.setBaseUrl(base);
-    w.loadair('310200101');
-  };
-  const floor: number[] = [];
-  const screen: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    floor.push(await once(floorUrl, onFloor));
-    screen.push(await once(`${ctx.serviceUrl}weather/index.html`, onScreen));
-  }
-  if (tracing) {
-    await once(floorUrl, onFloor, 'weather floor');
-    await once(`${ctx.serviceUrl}weather/index.html`, onScreen, 'weather screen');
-  }
+  const times = await pairedTimes(ctx, {
+    label: 'weather',
+    runs: RUNS,
+    prepare: async (page) => {
+      await page.route('**/weather?*', (route) => route.fulfill({ json: reply }));
+    },
+    watch: { replyPath: '/weather', ready: READY, attributes: true },
+    bare: {
+      url: writeFloor(ctx, 'weather.html', FLOOR),
+      arg: CITY,
+      start: ([base, city]) =>
+        (window as unknown as { benchStart(b: string, c: unknown): void }).benchStart(base, city),
+    },
+    screen: WEATHER(ctx),
+    freshPages: true,
+  });
+  const slow = await entryToDrawnTimes(ctx, SLOW_RUNS, { ready: READY, attributes: true }, WEATHER(ctx));
   return [
     { screen: 'weather', figure: 'JS gzip', value: kb(sizes.js) },
     { screen: 'weather', figure: 'CSS gzip', value: kb(sizes.css) },
-    ...floorRows('weather', 'full reply → strip, block, curves drawn', floor, screen),
+    pairedRow('weather', 'full reply → strip, block, curves drawn', times),
+    {
+      screen: 'weather',
+      figure: `slow 4G, entry call → strip, block, curves drawn (median of ${SLOW_RUNS}, range)`,
+      value: seconds(slow),
+    },
   ];
 }
