@@ -41,10 +41,11 @@ describe('setFuc dispatch', () => {
     ['a record', { account: 'u1' }, 'u1'],
     ['its JSON text', '{"account":"u1"}', 'u1'],
     ['no options', undefined, ''],
-  ])('loadinforlist with %s fetches the list fragment and loads for that account', (_, options, account) => {
+  ])('loadinforlist with %s shows the list fragment and loads for that account', (_, options, account) => {
     screen.setFuc('loadinforlist', options);
-    expect(sent.map((r) => r.url)).toEqual([FRAGMENTS.inforlist]);
+    expect(page.children).toHaveLength(0);
     lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    expect(page.querySelector('#inforlist')).not.toBeNull();
     expect(lastTo('getcontentlist').params).toEqual({ account, num: 4, aliasId: '' });
   });
 
@@ -56,9 +57,11 @@ describe('setFuc dispatch', () => {
     ['a detail without options', 'loaddetail', undefined],
     ['an activity without options', 'loadactivity', undefined],
     ['a post without options', 'loaddynamicdetail', 'null'],
-  ])('%s opens nothing', (_, name, options) => {
+  ])('%s opens nothing, also once the fragments are in', (_, name, options) => {
     screen.setFuc(name, options);
-    expect(sent).toEqual([]);
+    for (const r of [...sent]) r.ok(fragment(r.url.slice('pages/'.length, -'.html'.length)));
+    expect(page.children).toHaveLength(0);
+    expect(sent.map((r) => r.url)).toEqual(Object.values(FRAGMENTS));
   });
 
   test.each([
@@ -76,12 +79,13 @@ describe('setFuc dispatch', () => {
     expect(page.querySelector('#commitBtn')?.textContent).toBe('评论');
   });
 
-  test('each call fetches the fragment anew and shows the loading alert each time', () => {
+  test('each call after the first fetches the fragment anew and shows the loading alert each time', () => {
     screen.setFuc('loadinforlist');
     screen.setFuc('loadinforlist');
-    expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(2);
+    screen.setFuc('loadinforlist');
+    expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(3);
     for (const r of sentTo(FRAGMENTS.inforlist)) r.ok(fragment('inforlist'));
-    expect(vi.mocked(ecWap.alert).mock.calls).toEqual([[LOADING_TEXT], [LOADING_TEXT]]);
+    expect(vi.mocked(ecWap.alert).mock.calls).toEqual([[LOADING_TEXT], [LOADING_TEXT], [LOADING_TEXT]]);
     expect(page.querySelectorAll('#inforlist')).toHaveLength(1);
   });
 
@@ -93,6 +97,83 @@ describe('setFuc dispatch', () => {
     lastTo(FRAGMENTS.detail).fail('http');
     expect(page.firstElementChild).toBe(shown);
     expect(ecWap.alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fragments fetched at start-up', () => {
+  /** Each entry, its fragment, and the first request of its screen. */
+  const ENTRIES = [
+    ['loadinforlist', 'inforlist', 'getcontentlist'],
+    ['loaddetail', 'detail', 'getcontent'],
+    ['loadactivity', 'activity', 'getcontent'],
+    ['loaddynamicdetail', 'detail', 'dynamicdetail'],
+  ] as const;
+  const path = (file: string) => `pages/${file}.html`;
+
+  test('every fragment is asked for once at start-up, and nothing shows until an entry call', () => {
+    expect(sent.map((r) => r.url).sort()).toEqual(Object.values(FRAGMENTS).sort());
+    for (const r of [...sent]) r.ok(fragment(r.url.slice('pages/'.length, -'.html'.length)));
+    expect(page.children).toHaveLength(0);
+    expect(ecWap.alert).not.toHaveBeenCalled();
+  });
+
+  test.each(ENTRIES)(
+    '%s after its fragment came shows it without asking again; the next entry asks anew',
+    async (name, file, first) => {
+      lastTo(path(file)).ok(fragment(file));
+      screen.setFuc(name, { id: '7', type: '1', account: 'u1' });
+      await Promise.resolve();
+      expect(sentTo(path(file))).toHaveLength(1);
+      expect(page.querySelector(file === 'inforlist' ? '#inforlist' : '#Commit')).not.toBeNull();
+      expect(sentTo(first)).toHaveLength(1);
+      screen.setFuc(name, { id: '8', type: '1', account: 'u1' });
+      await Promise.resolve();
+      expect(sentTo(path(file))).toHaveLength(2);
+      expect(sentTo(first)).toHaveLength(1);
+    },
+  );
+
+  test('an entry while its fragment is on its way waits for that fetch: fragment, loading alert, list, carousel', () => {
+    screen.setFuc('loadinforlist', { account: 'u1' });
+    expect(ecWap.alert).not.toHaveBeenCalled();
+    expect(sentTo('getcontentlist')).toEqual([]);
+    const before = sent.length;
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(1);
+    expect(vi.mocked(ecWap.alert).mock.calls).toEqual([[LOADING_TEXT]]);
+    expect(page.querySelector('#inforlist')).not.toBeNull();
+    expect(sent.slice(before).map((r) => r.url)).toEqual([
+      `${DEFAULT_BASE_URL}getcontentlist`,
+      `${DEFAULT_BASE_URL}shuffling`,
+    ]);
+  });
+
+  test('a start-up fetch that failed before any entry: the entry fetches anew', () => {
+    lastTo(FRAGMENTS.inforlist).fail('http');
+    screen.setFuc('loadinforlist');
+    expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(2);
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    expect(page.querySelector('#inforlist')).not.toBeNull();
+  });
+
+  test('a start-up fetch that fails while an entry waits leaves the page as it was; the next entry fetches anew', () => {
+    screen.setFuc('loaddetail', { id: '7' });
+    lastTo(FRAGMENTS.detail).fail('timeout');
+    expect(page.children).toHaveLength(0);
+    expect(sentTo('getcontent')).toEqual([]);
+    screen.setFuc('loaddetail', { id: '7' });
+    expect(sentTo(FRAGMENTS.detail)).toHaveLength(2);
+    lastTo(FRAGMENTS.detail).ok(fragment('detail'));
+    expect(page.querySelector('#Commit')).not.toBeNull();
+  });
+
+  test('a fragment that came before destroy shows nothing after it', async () => {
+    lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+    screen.setFuc('loadinforlist');
+    screen.destroy();
+    await Promise.resolve();
+    expect(page.children).toHaveLength(0);
+    expect(sentTo('getcontentlist')).toEqual([]);
   });
 });
 

@@ -11,8 +11,12 @@ import { isEntryName, readEntryOptions, type EntryName, type EntryOptions } from
 import { createFeed } from './feed-screen';
 import { createPullControllers } from './pull-scroll';
 import { LOADING_TEXT } from './texts';
+import { warmFragments } from './warmed-fragments';
 
-/** The fragments, fetched anew on every entry call, relative to the community page. */
+/**
+ * The fragments, relative to the community page: fetched once at start-up for the first entry that shows
+ * each, and anew on every later entry call.
+ */
 export const FRAGMENTS = {
   inforlist: 'pages/inforlist.html',
   detail: 'pages/detail.html',
@@ -48,6 +52,9 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
   const feed = createFeed(state, page, clock);
   const comments = createCommentParts(state, page, clock);
   const detail = createDetail(state, page, comments);
+  const fragments = warmFragments(Object.values(FRAGMENTS), (path, ok, fail) =>
+    reqHtml(path, state.replies.whileOpen(ok), state.replies.whileOpen(fail)),
+  );
 
   /** Everything bound to the fragment shown goes, and its replies still out are dropped. */
   function releaseFragment(): void {
@@ -66,7 +73,7 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
 
   /** A fragment that cannot be fetched leaves the page as it was; only a time-out shows its alert. */
   function openFragment(path: string, then: (markup: string) => void): void {
-    reqHtml(path, state.replies.whileOpen(then));
+    fragments.open(path, state.replies.whileOpen(then));
   }
 
   const entries: Record<EntryName, (o: EntryOptions | undefined) => void> = {
