@@ -1,7 +1,7 @@
 // Whatever the query, every service path answers 200 with status 0 or 1: never an error page or a crash.
 import fc from 'fast-check';
-import { describe, expect, test } from 'vitest';
-import { makeTestService } from './testing.ts';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { makeEngineService, onEachEngine, type TestService } from './testing.ts';
 import env from './routes/env.ts';
 import comments from './routes/community-comments.ts';
 import detail from './routes/community-detail.ts';
@@ -37,8 +37,6 @@ const PATHS: Record<string, string[]> = {
   praise: ['operation', 'type', 'id', 'account'],
 };
 
-const s = makeTestService(env, feed, detail, signup, comments, news, weather);
-
 const value = fc.oneof(
   fc.string({ maxLength: 12 }).map(encodeURIComponent),
   fc.nat({ max: 2 ** 40 }).map(String),
@@ -67,24 +65,31 @@ function valueOf(body: string): unknown {
   return JSON.parse(call ? (call[1] ?? '') : body) as unknown;
 }
 
-describe.each(Object.entries(PATHS))('%s', (path, keys) => {
-  test('answers any query with status 0 or 1', async () => {
-    const pair = fc.tuple(
-      fc.oneof(
-        fc.constantFrom(...keys, 'callback', '_'),
-        fc.string({ maxLength: 6 }).map(encodeURIComponent),
-      ),
-      value,
-    );
-    await fc.assert(
-      fc.asyncProperty(fc.array(pair, { maxLength: 8 }), async (pairs) => {
-        const query = pairs.map(([k, v]) => `${k}=${v}`).join('&');
-        const res = await s.get(`/${path === 'getnewslist' ? 'getnewslist.action' : path}?${query}`);
-        expect(res.status).toBe(200);
-        const reply = valueOf(await res.text()) as { status?: unknown; hbpinfo?: { status?: unknown } };
-        expect([0, 1]).toContain(path === 'getnewslist' ? reply.hbpinfo?.status : reply.status);
-      }),
-      { numRuns: 150 },
-    );
+onEachEngine((engine) => {
+  let s: TestService;
+  beforeAll(async () => {
+    s = await makeEngineService(engine, env, feed, detail, signup, comments, news, weather);
+  });
+
+  describe.each(Object.entries(PATHS))('%s', (path, keys) => {
+    test('answers any query with status 0 or 1', async () => {
+      const pair = fc.tuple(
+        fc.oneof(
+          fc.constantFrom(...keys, 'callback', '_'),
+          fc.string({ maxLength: 6 }).map(encodeURIComponent),
+        ),
+        value,
+      );
+      await fc.assert(
+        fc.asyncProperty(fc.array(pair, { maxLength: 8 }), async (pairs) => {
+          const query = pairs.map(([k, v]) => `${k}=${v}`).join('&');
+          const res = await s.get(`/${path === 'getnewslist' ? 'getnewslist.action' : path}?${query}`);
+          expect(res.status).toBe(200);
+          const reply = valueOf(await res.text()) as { status?: unknown; hbpinfo?: { status?: unknown } };
+          expect([0, 1]).toContain(path === 'getnewslist' ? reply.hbpinfo?.status : reply.status);
+        }),
+        { numRuns: 150 },
+      );
+    });
   });
 });

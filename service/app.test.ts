@@ -10,12 +10,12 @@ const echo: RouteModule = {
 
 describe('service app', () => {
   test.each(['/echo?a=1', '//echo?a=1', 'echo?a=1'])('answers %s on its folded path', async (path) => {
-    const res = await makeTestService(echo).get(path);
+    const res = await (await makeTestService(echo)).get(path);
     expect(await res.text()).toBe('echo 1');
   });
 
   test('answers cross-origin reads, and offers only the methods it has', async () => {
-    const { app } = makeTestService(echo);
+    const { app } = await makeTestService(echo);
     const res = await app.request('/echo', { headers: { Origin: 'http://other.test' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const preflight = await app.request('/echo', {
@@ -27,13 +27,13 @@ describe('service app', () => {
   });
 
   test.each(['POST', 'PUT', 'DELETE', 'PATCH'])('%s gets 405 with the methods allowed', async (method) => {
-    const res = await makeTestService(echo).app.request('/echo', { method });
+    const res = await (await makeTestService(echo)).app.request('/echo', { method });
     expect(res.status).toBe(405);
     expect(res.headers.get('allow')).toBe('GET, HEAD, OPTIONS');
   });
 
   test.each(['/echo', '/nothing-here'])('%s carries nosniff', async (path) => {
-    const res = await makeTestService(echo).get(path);
+    const res = await (await makeTestService(echo)).get(path);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
@@ -46,7 +46,7 @@ describe('service app', () => {
       },
     };
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const res = await makeTestService(broken).get('/boom');
+    const res = await (await makeTestService(broken)).get('/boom');
     expect(res.status).toBe(500);
     expect(await res.json()).toEqual({ status: 1, msg: '服务器内部错误' });
     expect(logged.mock.calls).toEqual([['Unexpected error on GET /boom: Error: boom']]);
@@ -61,7 +61,7 @@ describe('service app', () => {
       },
     };
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const s = makeTestService(broken);
+    const s = await makeTestService(broken);
     for (let i = 0; i < 500; i++) expect((await s.get(`/boom/${i}`)).status).toBe(500);
     expect(logged.mock.calls.length).toBeLessThanOrEqual(20);
   });

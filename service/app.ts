@@ -57,10 +57,8 @@ export function createApp({ ctx, routes, distDir, logError = createErrorLog() }:
     return c.json({ status: 1, msg: '服务器内部错误' }, 500);
   });
   app.get('/health', (c) => c.text('ok'));
-  for (const route of routes) {
-    route.setup?.(ctx);
-    route.register(app, ctx);
-  }
+  // The routes' tables are prepared before (schema.ts): registering reads and writes nothing.
+  for (const route of routes) route.register(app, ctx);
   if (distDir) {
     app.get('/', (c) => c.redirect('/host/'));
     app.get('/*', serveFiles(distDir));

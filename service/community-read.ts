@@ -1,8 +1,8 @@
 // Reads shared by the community detail, comment and like routes.
-import type Database from 'better-sqlite3';
 import { POST_TYPE } from './community-seed.ts';
 import type { Target } from './community-tables.ts';
 import { shortText } from './query.ts';
+import type { Store } from './store.ts';
 
 export const COMMENT_PAGE_SIZE = 10;
 export const COMMENT_MAX_CHARS = 140;
@@ -38,34 +38,29 @@ interface CommentRow {
   content: string;
 }
 
-export function createCommentReads(db: Database.Database, publicUrl: string) {
-  // Numbers are bound as floating point; cast, they compare with the integer keys at index speed.
-  const page = db.prepare(`
-    SELECT c.id, c.member_id, m.face, m.name, c.date, c.content
-    FROM cm_comment c LEFT JOIN cm_member m ON m.id = c.member_id
-    WHERE c.target = ? AND c.target_id = CAST(? AS INTEGER) AND c.id < CAST(? AS INTEGER)
-    ORDER BY c.id DESC LIMIT CAST(? AS INTEGER)`);
-  // The database keeps each item's count as comments come and go (community-tables.ts).
-  const total = {
-    content: db.prepare('SELECT comment_count FROM cm_content WHERE id = ?').pluck(),
-    activity: db.prepare('SELECT comment_count FROM cm_activity WHERE id = ?').pluck(),
-    post: db.prepare('SELECT comment_count FROM cm_post WHERE id = ?').pluck(),
-  };
+// Numbers are bound as floating point on SQLite; cast, they compare with the integer keys at index speed.
+const PAGE = `
+  SELECT c.id, c.member_id, m.face, m.name, c.date, c.content
+  FROM cm_comment c LEFT JOIN cm_member m ON m.id = c.member_id
+  WHERE c.target = ? AND c.target_id = CAST(? AS BIGINT) AND c.id < CAST(? AS BIGINT)
+  ORDER BY c.id DESC LIMIT CAST(? AS BIGINT)`;
+/** The tables of the items a comment can name. */
+const ITEMS = { content: 'cm_content', activity: 'cm_activity', post: 'cm_post' } as const;
 
-  const exists = {
-    content: db.prepare('SELECT 1 FROM cm_content WHERE id = ?'),
-    activity: db.prepare('SELECT 1 FROM cm_activity WHERE id = ?'),
-    post: db.prepare('SELECT 1 FROM cm_post WHERE id = ?'),
-  };
-
+export function createCommentReads(store: Store, publicUrl: string) {
   return {
-    targetExists(target: Target, id: number): boolean {
-      return exists[target].get(id) !== undefined;
+    async targetExists(target: Target, id: number): Promise<boolean> {
+      return (await store.get(`SELECT 1 FROM ${ITEMS[target]} WHERE id = ?`, [id])) !== undefined;
     },
     /** One page of comments, newest first, older than the cursor when there is one. */
-    comments(target: Target, id: number, before?: number) {
+    async comments(target: Target, id: number, before?: number) {
       // A cursor of 0 names no comment: like an empty one, it asks for the first page.
-      const rows = page.all(target, id, before || Number.MAX_SAFE_INTEGER, COMMENT_PAGE_SIZE) as CommentRow[];
+      const rows = await store.all<CommentRow>(PAGE, [
+        target,
+        id,
+        before || Number.MAX_SAFE_INTEGER,
+        COMMENT_PAGE_SIZE,
+      ]);
       return rows.map((r) => ({
         id: r.id,
         fromId: r.member_id,
@@ -75,21 +70,29 @@ export function createCommentReads(db: Database.Database, publicUrl: string) {
         content: r.content,
       }));
     },
-    commentNum(target: Target, id: number): number {
-      return (total[target].get(id) as number | undefined) ?? 0;
+    // The database keeps each item's count as comments come and go (community-tables.ts).
+    async commentNum(target: Target, id: number): Promise<number> {
+      const row = await store.get<{ n: number }>(
+        `SELECT comment_count AS n FROM ${ITEMS[target]} WHERE id = ?`,
+        [id],
+      );
+      return row?.n ?? 0;
     },
   };
 }
 
-/** The member of an account, made on its first comment. */
-export function memberOf(db: Database.Database, account: string): number {
-  const found = db.prepare('SELECT id FROM cm_member WHERE account = ?').get(account) as
-    { id: number } | undefined;
-  if (found) return found.id;
-  const name = `用户${account.slice(-4)}`;
-  return Number(
-    db.prepare('INSERT INTO cm_member (account, name) VALUES (?, ?)').run(account, name).lastInsertRowid,
-  );
+/** The member of an account, made on its first comment; two first comments at once make one member. */
+export async function memberOf(store: Store, account: string): Promise<number> {
+  const find = () => store.get<{ id: number }>('SELECT id FROM cm_member WHERE account = ?', [account]);
+  const known = await find();
+  if (known) return known.id;
+  await store.run('INSERT INTO cm_member (account, name) VALUES (?, ?) ON CONFLICT (account) DO NOTHING', [
+    account,
+    `用户${account.slice(-4)}`,
+  ]);
+  const made = await find();
+  if (!made) throw new Error('a member was made and is not there');
+  return made.id;
 }
 
 /** "yyyy-mm-dd hh:mm" of a local time. */

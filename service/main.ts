@@ -3,10 +3,14 @@ import { resolve } from 'node:path';
 import { createApp, loadRoutes } from './app.ts';
 import { buildScreens, nextBuildFolder } from './build-screens.ts';
 import { clearData, lockDataFolder, prepareDataFolder } from './data-folder.ts';
-import { closeDatabase, DB_FILE, openDatabase, type OpenDatabase } from './db.ts';
+import { closeDatabase, DB_FILE, openDatabase } from './db.ts';
+import { openPostgres } from './postgres-database.ts';
+import { type DatabaseName, prepareSchema } from './schema.ts';
 import { createServiceServer } from './server.ts';
 import { stopServer } from './shutdown.ts';
+import { sqliteStore } from './sqlite-store.ts';
 import { StartupError } from './startup-error.ts';
+import type { Store } from './store.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const host = process.env.HOST ?? 'localhost';
@@ -14,6 +18,8 @@ const portText = process.env.PORT ?? '8080';
 const port = Number(portText);
 const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 const dataDir = resolve(root, process.env.DATA_DIR ?? 'data');
+/** Set, the data lives in that PostgreSQL database and no data folder is used. */
+const databaseUrl = process.env.DATABASE_URL;
 const publicUrl = `http://${host}:${port}/`;
 
 // Until the service is ready, requests get a refused reply rather than a half-started service.
@@ -22,7 +28,7 @@ let handle = (_req: Request): Response | Promise<Response> =>
 const server = createServiceServer((req) => handle(req));
 
 let release = (): void => undefined;
-let database: OpenDatabase | undefined;
+let closeStore = (): Promise<void> => Promise.resolve();
 let stopping = false;
 let building = false;
 
@@ -30,7 +36,7 @@ async function stop(code: number): Promise<void> {
   if (stopping) return;
   stopping = true;
   if (server.listening) await stopServer(server);
-  if (database) closeDatabase(database);
+  await closeStore().catch(() => undefined);
   if (building) rmSync(nextBuildFolder(distDir), { recursive: true, force: true });
   release();
   process.exit(code);
@@ -62,27 +68,45 @@ async function start(): Promise<void> {
   }
   // The port is taken first, so a second start fails before it builds or touches any folder.
   await listen();
-  prepareDataFolder(dataDir);
-  release = lockDataFolder(dataDir);
-  if (process.env.FRESH_DATA === '1') clearData(dataDir);
+  // The data folder and its lock belong to the embedded database: instances on PostgreSQL share nothing on disk.
+  if (!databaseUrl) {
+    prepareDataFolder(dataDir);
+    release = lockDataFolder(dataDir);
+    if (process.env.FRESH_DATA === '1') clearData(dataDir);
+  }
   if (process.argv.includes('--build')) {
     building = true;
     await buildScreens(root, distDir, publicUrl);
     building = false;
   }
-  database = openDatabase(dataDir);
-  const ctx = { db: database.db, publicUrl, readOnly: database.readOnly };
+  const { store, readOnly, name } = await openStore();
+  const ctx = { store, publicUrl, readOnly };
+  const routes = await loadRoutes();
   try {
-    const app = createApp({ ctx, routes: await loadRoutes(), distDir });
-    handle = (req) => app.fetch(req);
+    await prepareSchema(ctx, routes, name);
   } catch (err) {
     if ((err as { code?: string }).code !== 'SQLITE_READONLY') throw err;
     throw new StartupError(
-      `The database ${resolve(dataDir, DB_FILE)} is read-only and lacks data the service needs: give the service write access to it.`,
+      `The database ${name.where} is read-only and lacks data the service needs: give the service write access to it.`,
     );
   }
-  const mode = database.readOnly ? ' (read-only database: writes are refused)' : '';
+  const app = createApp({ ctx, routes, distDir });
+  handle = (req) => app.fetch(req);
+  const mode = readOnly ? ' (read-only database: writes are refused)' : '';
   console.log(`Service ready${mode}. Host simulator: ${publicUrl}host/`);
+}
+
+async function openStore(): Promise<{ store: Store; readOnly: boolean; name: DatabaseName }> {
+  if (databaseUrl) {
+    // A connection the server ends while no request holds it is dropped by the pool, which opens another.
+    const { store, where } = await openPostgres(databaseUrl);
+    closeStore = () => store.close();
+    return { store, readOnly: false, name: { where, setting: 'DATABASE_URL' } };
+  }
+  const database = openDatabase(dataDir);
+  closeStore = () => Promise.resolve(closeDatabase(database));
+  const name: DatabaseName = { where: resolve(dataDir, DB_FILE), setting: 'DATA_DIR' };
+  return { store: sqliteStore(database.db), readOnly: database.readOnly, name };
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop(0));

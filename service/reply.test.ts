@@ -11,7 +11,7 @@ const route: RouteModule = {
     app.get('/no', (c) => refuse(c, '内容不存在', { hbpinfo: { status: 1 } }));
   },
 };
-const s = makeTestService(route);
+const s = await makeTestService(route);
 
 describe('reply', () => {
   test.each([

@@ -7,6 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { createApp } from './app.ts';
 import Database from 'better-sqlite3';
+import { sqliteStore } from './sqlite-store.ts';
 import { createServiceServer } from './server.ts';
 import { acceptedEncodings, type Encoding, parseRange, writeCompressedCopies } from './static-files.ts';
 
@@ -54,7 +55,7 @@ beforeEach(() => {
   logged.length = 0;
 });
 const app = createApp({
-  ctx: { db: new Database(':memory:'), publicUrl: 'http://t/' },
+  ctx: { store: sqliteStore(new Database(':memory:')), publicUrl: 'http://t/' },
   routes: [],
   distDir: dist,
   logError: (where) => logged.push(where),

@@ -36,34 +36,29 @@ function readOperation(c: Context): '0' | '1' | undefined {
 
 export function createCommentsRoute(clock: () => Date = () => new Date()): RouteModule {
   return {
-    setup({ db }) {
-      setupCommunity(db);
-    },
+    setup: ({ store }) => setupCommunity(store),
 
     register(app, ctx: RouteContext) {
-      const { db, publicUrl, readOnly } = ctx;
-      const reads = createCommentReads(db, publicUrl);
-      const insertComment = db.prepare(
-        'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
-      );
-      const addLike = db.prepare(
-        'INSERT OR IGNORE INTO cm_like (target, target_id, account) VALUES (?, ?, ?)',
-      );
+      const { store, publicUrl, readOnly } = ctx;
+      const reads = createCommentReads(store, publicUrl);
       // votes are the likes from before the service kept them; the database counts the ones it keeps.
-      const likeCount = {
-        content: db.prepare('SELECT votes + like_count FROM cm_content WHERE id = ?').pluck(),
-        activity: db.prepare('SELECT votes + like_count FROM cm_activity WHERE id = ?').pluck(),
-      };
+      const likeCount = async (target: 'content' | 'activity', id: number) =>
+        (
+          await store.get<{ n: number }>(`SELECT votes + like_count AS n FROM cm_${target} WHERE id = ?`, [
+            id,
+          ])
+        )?.n;
 
-      app.get('/reply', (c) => {
+      app.get('/reply', async (c) => {
         const operation = readOperation(c);
         if (operation === '0') {
           const q = readQuery(c, LIST_QUERY);
           const target = q && commentTarget(q.type);
           if (!q || !target) return refuse(c);
-          if (!reads.targetExists(target, q.id)) return refuse(c, '内容不存在');
-          const comment = reads.comments(target, q.id, q.commentid);
-          return reply(c, { status: 0, hbpinfo: { commentNum: reads.commentNum(target, q.id), comment } });
+          if (!(await reads.targetExists(target, q.id))) return refuse(c, '内容不存在');
+          const comment = await reads.comments(target, q.id, q.commentid);
+          const commentNum = await reads.commentNum(target, q.id);
+          return reply(c, { status: 0, hbpinfo: { commentNum, comment } });
         }
         const q = operation === '1' ? readQuery(c, POST_QUERY) : undefined;
         const target = q && commentTarget(q.type);
@@ -71,24 +66,32 @@ export function createCommentsRoute(clock: () => Date = () => new Date()): Route
         if (q.account === '') return refuse(c, SIGNED_OUT_MSG);
         if (q.comment === '') return refuse(c, '评论内容为空');
         if (readOnly) return refuse(c, READ_ONLY_MSG);
-        if (!reads.targetExists(target, q.id)) return refuse(c, '内容不存在');
-        db.transaction(() => {
-          insertComment.run(target, q.id, memberOf(db, q.account), q.comment, localMinute(clock()));
-        })();
+        if (!(await reads.targetExists(target, q.id))) return refuse(c, '内容不存在');
+        await store.transaction(async (tx) => {
+          await tx.run(
+            'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
+            [target, q.id, await memberOf(tx, q.account), q.comment, localMinute(clock())],
+          );
+        });
         return reply(c, { status: 0 });
       });
 
-      app.get('/praise', (c) => {
+      app.get('/praise', async (c) => {
         const operation = readOperation(c);
         const q = operation ? readQuery(c, PRAISE_QUERY) : undefined;
         const target = q && likeTarget(q.type);
         if (!q || !target) return refuse(c);
-        const num = likeCount[target].get(q.id) as number | undefined;
+        const num = await likeCount(target, q.id);
         if (num === undefined) return refuse(c, '内容不存在');
         if (operation === '0') return reply(c, { status: 0, hbpinfo: { num } });
         if (q.account === '') return refuse(c, SIGNED_OUT_MSG);
         if (readOnly) return refuse(c, READ_ONLY_MSG);
-        if (addLike.run(target, q.id, q.account).changes === 0) return refuse(c, '已经赞过了');
+        // The key of the likes holds one per account and item, whichever instance the taps reach.
+        const added = await store.run(
+          'INSERT INTO cm_like (target, target_id, account) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+          [target, q.id, q.account],
+        );
+        if (added === 0) return refuse(c, '已经赞过了');
         return reply(c, { status: 0 });
       });
     },

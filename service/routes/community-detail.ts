@@ -46,28 +46,34 @@ interface PostRow {
 }
 
 const route: RouteModule = {
-  setup({ db }) {
-    setupCommunity(db);
-  },
+  setup: ({ store }) => setupCommunity(store),
 
-  register(app, { db, publicUrl }) {
-    const reads = createCommentReads(db, publicUrl);
-    const content = db.prepare(`
-      SELECT c.id, c.category, c.title, c.cast_time, c.body, c.author_id, m.name AS author, m.face
-      FROM cm_content c LEFT JOIN cm_member m ON m.id = c.author_id WHERE c.id = ?`);
-    const activity = db.prepare('SELECT * FROM cm_activity WHERE id = ?');
-    const signedUp = db.prepare('SELECT 1 FROM cm_signup WHERE activity_id = ? AND account = ?');
-    const post = db.prepare(`
-      SELECT p.id, p.type, p.member_id, m.name, m.face, p.content, p.pictures, p.cast_time
-      FROM cm_post p JOIN cm_member m ON m.id = p.member_id WHERE p.id = ?`);
+  register(app, { store, publicUrl }) {
+    const reads = createCommentReads(store, publicUrl);
+    const content = (id: number) =>
+      store.get<ContentRow>(
+        `SELECT c.id, c.category, c.title, c.cast_time, c.body, c.author_id, m.name AS author, m.face
+         FROM cm_content c LEFT JOIN cm_member m ON m.id = c.author_id WHERE c.id = ?`,
+        [id],
+      );
+    const activity = (id: number) => store.get<ActivityRow>('SELECT * FROM cm_activity WHERE id = ?', [id]);
+    const signedUp = async (id: number, account: string) =>
+      (await store.get('SELECT 1 FROM cm_signup WHERE activity_id = ? AND account = ?', [id, account])) !==
+      undefined;
+    const post = (id: number) =>
+      store.get<PostRow>(
+        `SELECT p.id, p.type, p.member_id, m.name, m.face, p.content, p.pictures, p.cast_time
+         FROM cm_post p JOIN cm_member m ON m.id = p.member_id WHERE p.id = ?`,
+        [id],
+      );
     // Bodies name the service's own pictures; they go out with the address the service answers on.
     const bodyOf = (body: string) => body.split(SERVICE_TOKEN).join(publicUrl);
 
-    app.get('/getcontent', (c) => {
+    app.get('/getcontent', async (c) => {
       const q = readQuery(c, CONTENT_QUERY);
       if (!q) return refuse(c);
       if (q.type === '1' || q.type === '7') {
-        const a = activity.get(q.id) as ActivityRow | undefined;
+        const a = await activity(q.id);
         if (!a) return refuse(c, '活动不存在');
         return reply(c, {
           status: 0,
@@ -76,18 +82,18 @@ const route: RouteModule = {
             title: a.title,
             date: a.cast_time,
             content: bodyOf(a.body),
-            comment: reads.comments('activity', a.id),
+            comment: await reads.comments('activity', a.id),
             startDate: a.start_date,
             endDate: a.end_date,
             host: a.host,
             address: a.address,
             jionEndTime: a.join_end,
             state: a.state,
-            hasIn: q.account !== '' && signedUp.get(a.id, q.account) ? 1 : 0,
+            hasIn: q.account !== '' && (await signedUp(a.id, q.account)) ? 1 : 0,
           },
         });
       }
-      const item = content.get(q.id) as ContentRow | undefined;
+      const item = await content(q.id);
       if (!item) return refuse(c, '内容不存在');
       return reply(c, {
         status: 0,
@@ -96,7 +102,7 @@ const route: RouteModule = {
           title: item.title,
           date: item.cast_time,
           content: bodyOf(item.body),
-          comment: reads.comments('content', item.id),
+          comment: await reads.comments('content', item.id),
           type: item.category,
           fromId: item.author_id,
           // An article's avatar is used as it comes, so it goes out as a whole address.
@@ -106,10 +112,10 @@ const route: RouteModule = {
       });
     });
 
-    app.get('/dynamicdetail', (c) => {
+    app.get('/dynamicdetail', async (c) => {
       const q = readQuery(c, POST_QUERY);
       if (!q) return refuse(c);
-      const p = post.get(q.id) as PostRow | undefined;
+      const p = await post(q.id);
       if (!p || p.type !== q.type) return refuse(c, '动态不存在');
       const pictures = Array.from(
         { length: p.pictures },
@@ -127,7 +133,7 @@ const route: RouteModule = {
             castTime: p.cast_time,
             content: p.content,
             pictures: pictures.join(','),
-            comment: reads.comments('post', p.id),
+            comment: await reads.comments('post', p.id),
           },
         },
       });

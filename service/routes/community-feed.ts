@@ -25,13 +25,11 @@ interface FeedRow {
 }
 
 const route: RouteModule = {
-  setup({ db }) {
-    setupCommunity(db);
-  },
+  setup: ({ store }) => setupCommunity(store),
 
-  register(app, { db, publicUrl }) {
+  register(app, { store, publicUrl }) {
     // votes are the likes from before the service kept them; the database keeps the other counts.
-    const page = db.prepare(`
+    const page = `
       SELECT f.alias_id, f.content_id, f.activity_id,
         COALESCE(c.category, a.category) AS category,
         COALESCE(c.title, a.title) AS title,
@@ -41,18 +39,17 @@ const route: RouteModule = {
       FROM cm_feed f
       LEFT JOIN cm_content c ON c.id = f.content_id
       LEFT JOIN cm_activity a ON a.id = f.activity_id
-      WHERE f.alias_id < CAST(? AS INTEGER)
+      WHERE f.alias_id < CAST(? AS BIGINT)
       ORDER BY f.alias_id DESC
-      LIMIT CAST(? AS INTEGER)`);
-    const slides = db.prepare(
-      'SELECT s.content_id AS id FROM cm_slide s JOIN cm_content c ON c.id = s.content_id ORDER BY s.ord',
-    );
+      LIMIT CAST(? AS BIGINT)`;
+    const slides =
+      'SELECT s.content_id AS id FROM cm_slide s JOIN cm_content c ON c.id = s.content_id ORDER BY s.ord';
 
-    app.get('/getcontentlist', (c) => {
+    app.get('/getcontentlist', async (c) => {
       const q = readQuery(c, FEED_QUERY);
       if (!q) return refuse(c);
       // The screens count 0 as no cursor, like an empty one: both ask for the first page.
-      const rows = page.all(q.aliasId || Number.MAX_SAFE_INTEGER, q.num) as FeedRow[];
+      const rows = await store.all<FeedRow>(page, [q.aliasId || Number.MAX_SAFE_INTEGER, q.num]);
       const content = rows.map((r) => {
         const [target, id] = r.activity_id === null ? ['content', r.content_id] : ['activity', r.activity_id];
         return {
@@ -69,8 +66,8 @@ const route: RouteModule = {
       return reply(c, { status: 0, hbpinfo: { content } });
     });
 
-    app.get('/shuffling', (c) => {
-      const pictures = (slides.all() as { id: number }[]).map(({ id }) => ({
+    app.get('/shuffling', async (c) => {
+      const pictures = (await store.all<{ id: number }>(slides)).map(({ id }) => ({
         id,
         url: `${publicUrl}media/community/slide/${id}.svg`,
       }));

@@ -15,39 +15,39 @@ function svg(c: Context, body: string): Response {
 }
 
 const route: RouteModule = {
-  setup({ db }) {
-    setupCommunity(db);
-  },
+  setup: ({ store }) => setupCommunity(store),
 
-  register(app, { db }) {
-    const content = db.prepare('SELECT title FROM cm_content WHERE id = ?');
-    const activity = db.prepare('SELECT 1 FROM cm_activity WHERE id = ?');
-    const post = db.prepare('SELECT pictures FROM cm_post WHERE id = ?');
-    const member = db.prepare('SELECT name FROM cm_member WHERE id = ?');
+  register(app, { store }) {
+    const content = (id: number) =>
+      store.get<{ title: string }>('SELECT title FROM cm_content WHERE id = ?', [id]);
+    const activity = (id: number) => store.get('SELECT 1 FROM cm_activity WHERE id = ?', [id]);
+    const post = (id: number) =>
+      store.get<{ pictures: number }>('SELECT pictures FROM cm_post WHERE id = ?', [id]);
+    const member = (id: number) =>
+      store.get<{ name: string }>('SELECT name FROM cm_member WHERE id = ?', [id]);
 
-    app.get('/media/community/:kind/:file', (c) => {
+    app.get('/media/community/:kind/:file', async (c) => {
       const ids = fileIds(c.req.param('file'));
       if (!ids) return c.notFound();
       const [id, n] = ids;
       const kind = c.req.param('kind');
       if (kind === 'post') {
-        const row = post.get(id) as { pictures: number } | undefined;
+        const row = await post(id);
         return row && n !== undefined && n >= 1 && n <= row.pictures
           ? svg(c, postPictureSvg(id, n))
           : c.notFound();
       }
       if (n !== undefined) return c.notFound();
-      if (kind === 'content' && content.get(id)) return svg(c, itemPictureSvg('content', id));
-      if (kind === 'activity' && activity.get(id)) return svg(c, itemPictureSvg('activity', id));
-      const slide = kind === 'slide' ? (content.get(id) as { title: string } | undefined) : undefined;
+      if (kind === 'content' && (await content(id))) return svg(c, itemPictureSvg('content', id));
+      if (kind === 'activity' && (await activity(id))) return svg(c, itemPictureSvg('activity', id));
+      const slide = kind === 'slide' ? await content(id) : undefined;
       return slide ? svg(c, slidePictureSvg(id, slide.title)) : c.notFound();
     });
 
     // Seeded avatars live under the portal root, as the screens put it before a relative face.
-    app.get('/portal/upload/face/:file', (c) => {
+    app.get('/portal/upload/face/:file', async (c) => {
       const ids = fileIds(c.req.param('file'));
-      const row =
-        ids && ids[1] === undefined ? (member.get(ids[0]) as { name: string } | undefined) : undefined;
+      const row = ids && ids[1] === undefined ? await member(ids[0]) : undefined;
       return row ? svg(c, faceSvg(ids![0], [...row.name][0] ?? '')) : c.notFound();
     });
   },

@@ -17,46 +17,49 @@ const SIGNUP_QUERY = {
 };
 
 /** The checks both share: a refusal, or undefined when the account may act on the activity. */
-function check(
+async function check(
   c: Context,
   ctx: RouteContext,
-  stateOf: (id: number) => number | undefined,
+  stateOf: (id: number) => Promise<number | undefined>,
   q: { account: string; activityid: number } | undefined,
-): Response | undefined {
+): Promise<Response | undefined> {
   if (!q) return refuse(c);
   if (q.account === '') return refuse(c, SIGNED_OUT_MSG);
   if (ctx.readOnly) return refuse(c, READ_ONLY_MSG);
-  const state = stateOf(q.activityid);
+  const state = await stateOf(q.activityid);
   if (state === undefined) return refuse(c, '活动不存在');
   if (state !== OPEN) return refuse(c, '该活动不在报名期');
   return undefined;
 }
 
 const route: RouteModule = {
-  setup({ db }) {
-    setupCommunity(db);
-  },
+  setup: ({ store }) => setupCommunity(store),
 
   register(app, ctx) {
-    const add = ctx.db.prepare('INSERT OR IGNORE INTO cm_signup (activity_id, account) VALUES (?, ?)');
-    const remove = ctx.db.prepare('DELETE FROM cm_signup WHERE activity_id = ? AND account = ?');
-    const state = ctx.db.prepare('SELECT state FROM cm_activity WHERE id = ?').pluck();
-    const stateOf = (id: number) => state.get(id) as number | undefined;
+    const { store } = ctx;
+    const stateOf = async (id: number) =>
+      (await store.get<{ state: number }>('SELECT state FROM cm_activity WHERE id = ?', [id]))?.state;
 
     // Both are idempotent: signing up twice, or cancelling what is not there, leaves one state.
-    app.get('/signup', (c) => {
+    app.get('/signup', async (c) => {
       const q = readQuery(c, SIGNUP_QUERY);
-      const refused = check(c, ctx, stateOf, q);
+      const refused = await check(c, ctx, stateOf, q);
       if (refused || !q) return refused ?? refuse(c);
-      add.run(q.activityid, q.account);
+      await store.run('INSERT INTO cm_signup (activity_id, account) VALUES (?, ?) ON CONFLICT DO NOTHING', [
+        q.activityid,
+        q.account,
+      ]);
       return reply(c, { status: 0 });
     });
 
-    app.get('/cancelled', (c) => {
+    app.get('/cancelled', async (c) => {
       const q = readQuery(c, CANCEL_QUERY);
-      const refused = check(c, ctx, stateOf, q);
+      const refused = await check(c, ctx, stateOf, q);
       if (refused || !q) return refused ?? refuse(c);
-      remove.run(q.activityid, q.account);
+      await store.run('DELETE FROM cm_signup WHERE activity_id = ? AND account = ?', [
+        q.activityid,
+        q.account,
+      ]);
       return reply(c, { status: 0 });
     });
   },

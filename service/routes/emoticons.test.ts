@@ -18,7 +18,7 @@ describe('emoticons', () => {
   });
 
   test('a picture is served as the set holds it', async () => {
-    const s = service();
+    const s = await service();
     const res = await s.get('emoticons/1f604.svg');
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(res.headers.get('cache-control')).toBe('public, max-age=86400');
@@ -27,7 +27,7 @@ describe('emoticons', () => {
   });
 
   test('a known picture answers a matching validator with 304 and no body', async () => {
-    const s = service();
+    const s = await service();
     const first = await s.get('emoticons/1f604.svg');
     const again = await s.app.fetch(
       new Request(`${s.publicUrl}emoticons/1f604.svg`, {
@@ -45,11 +45,11 @@ describe('emoticons', () => {
     ['upper-case hex', 'emoticons/1F604.svg'],
     ['a code point the set lacks', 'emoticons/10ffff.svg'],
   ])('%s is not found', async (_, path) => {
-    expect((await service().get(path)).status).toBe(404);
+    expect((await (await service()).get(path)).status).toBe(404);
   });
 
   test('without the picture set installed, every picture is not found', async () => {
-    const s = makeTestService(createEmoticonsRoute(undefined));
+    const s = await makeTestService(createEmoticonsRoute(undefined));
     expect((await s.get('emoticons/1f604.svg')).status).toBe(404);
   });
 });

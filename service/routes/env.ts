@@ -44,52 +44,53 @@ function seriesOf(q: SeriesKey): SeriesKey {
 export function createEnvRoute(clock: () => Date = () => new Date()): RouteModule {
   let toppedUp = 0;
   return {
-    setup({ db, readOnly }) {
-      createEnvTables(db);
-      seedEnvCatalogue(db);
-      if (!readOnly) topUpReadings(db, clock());
+    async setup({ store, readOnly }) {
+      await createEnvTables(store);
+      await seedEnvCatalogue(store);
+      if (!readOnly) await topUpReadings(store, clock());
       toppedUp = clock().getTime();
     },
-    register(app: Hono, { db, readOnly }) {
-      const env = createEnvQueries(db);
-      const keepCurrent = (): void => {
+    register(app: Hono, { store, readOnly }) {
+      const env = createEnvQueries(store);
+      // Only how often this instance looks; the readings themselves are in the database, added once.
+      const keepCurrent = async (): Promise<void> => {
         if (readOnly) return;
         const now = clock();
         if (now.getTime() - toppedUp < TOP_UP_EVERY_MS) return;
         toppedUp = now.getTime();
-        topUpReadings(db, now);
+        await topUpReadings(store, now);
       };
 
-      app.get('/envinfo_quality_cnt', (c) => {
+      app.get('/envinfo_quality_cnt', async (c) => {
         const q = readQuery(c, COUNTS_QUERY);
         if (!q) return refuse(c);
         const days = daysBetween(q.starttime, q.endtime) + 1;
         if (days < 1 || days > MAX_COUNT_DAYS) return refuse(c, '时间范围错误');
         const [start, end] = [q.starttime, q.endtime];
         const key = seriesOf(q);
-        if (!env.isKnownSeries(key)) return reply(c, { status: 0, envinfo: {} });
-        keepCurrent();
-        const levelinfo = env.levelCounts(key, `${start}00`, `${end}23`, MAX_COUNTED);
+        if (!(await env.isKnownSeries(key))) return reply(c, { status: 0, envinfo: {} });
+        await keepCurrent();
+        const levelinfo = await env.levelCounts(key, `${start}00`, `${end}23`, MAX_COUNTED);
         const total = levelinfo.reduce((sum, l) => sum + l.cnt, 0);
         const elementinfo = total === 0 ? [] : [{ ...key, levelinfo }];
         return reply(c, { status: 0, envinfo: { elementinfo } });
       });
 
-      app.get('/getlevelvalue', (c) => {
+      app.get('/getlevelvalue', async (c) => {
         const q = readQuery(c, { elementcode: CODE });
-        return q ? reply(c, { status: 0, envinfo: env.levelScale(q.elementcode) }) : refuse(c);
+        return q ? reply(c, { status: 0, envinfo: await env.levelScale(q.elementcode) }) : refuse(c);
       });
 
-      app.get('/envinfo_quality', (c) => {
+      app.get('/envinfo_quality', async (c) => {
         const q = readQuery(c, READINGS_QUERY);
         if (!q) return refuse(c);
         const hours = hoursSpanned(q.starttime, q.endtime);
         if (hours < 1 || hours > MAX_READING_HOURS) return refuse(c, '时间范围错误');
         const key = seriesOf(q);
-        if (!env.isKnownSeries(key)) return reply(c, { status: 0, envinfo: {} });
-        keepCurrent();
-        const unit = env.elementUnit(key.elementcode) ?? '';
-        const elementinfo = env.readings(key, q.starttime, q.endtime, q.cnt).map((r) => ({
+        if (!(await env.isKnownSeries(key))) return reply(c, { status: 0, envinfo: {} });
+        await keepCurrent();
+        const unit = (await env.elementUnit(key.elementcode)) ?? '';
+        const elementinfo = (await env.readings(key, q.starttime, q.endtime, q.cnt)).map((r) => ({
           elementvalue: r.value,
           colletdate: `${r.hour}0000`,
           elementunit: unit,
@@ -98,7 +99,7 @@ export function createEnvRoute(clock: () => Date = () => new Date()): RouteModul
       });
 
       // The host simulator's device picker.
-      app.get('/env_devices', (c) => reply(c, { status: 0, envinfo: env.deviceCatalogue() }));
+      app.get('/env_devices', async (c) => reply(c, { status: 0, envinfo: await env.deviceCatalogue() }));
     },
   };
 }

@@ -10,6 +10,8 @@ import {
   portalCalculatorPage,
 } from '../news-pages.ts';
 import { newsArticle, newsSeed } from '../news-seed.ts';
+import { columnTypes } from '../column-types.ts';
+import { insertRows } from '../insert-rows.ts';
 
 const DEFAULT_NEWSTYPE = 8;
 const DEFAULT_PAGE_SIZE = 10;
@@ -46,44 +48,48 @@ function fileId(name: string, ext: string): number | undefined {
 }
 
 const route: RouteModule = {
-  setup({ db, readOnly }) {
-    db.exec(`CREATE TABLE IF NOT EXISTS news_items (
-      id INTEGER PRIMARY KEY,
+  async setup({ store, readOnly }) {
+    await store.exec(`CREATE TABLE IF NOT EXISTS news_items (
+      id ${columnTypes(store.dialect).id},
       newstype INTEGER NOT NULL,
       title TEXT NOT NULL,
       time TEXT NOT NULL
     )`);
     // A page is read in this order; without the index every request sorts the whole table.
     if (!readOnly) {
-      db.exec('CREATE INDEX IF NOT EXISTS news_items_by_type ON news_items (newstype, time DESC, id DESC)');
+      await store.exec(
+        'CREATE INDEX IF NOT EXISTS news_items_by_type ON news_items (newstype, time DESC, id DESC)',
+      );
     }
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM news_items').get() as { n: number };
-    if (n > 0) return;
-    const insert = db.prepare('INSERT INTO news_items (newstype, title, time) VALUES (?, ?, ?)');
-    db.transaction(() => {
-      for (const row of newsSeed(new Date())) insert.run(row.newstype, row.title, row.time);
-    })();
+    if (await store.get('SELECT 1 FROM news_items LIMIT 1')) return;
+    await store.transaction((tx) =>
+      insertRows(
+        tx,
+        'news_items',
+        ['newstype', 'title', 'time'],
+        newsSeed(new Date()).map((row) => [row.newstype, row.title, row.time]),
+      ),
+    );
   },
 
   register(app, ctx) {
-    const page = ctx.db.prepare(
-      // Numbers are bound as floating point; cast, the index serves the page at full speed.
-      `SELECT id, title, time FROM news_items WHERE newstype = CAST(? AS INTEGER)
-       ORDER BY time DESC, id DESC LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)`,
-    );
-    const one = ctx.db.prepare('SELECT id, newstype, title, time FROM news_items WHERE id = ?');
+    // Numbers are bound as floating point on SQLite; cast, the index serves the page at full speed.
+    const page = `SELECT id, title, time FROM news_items WHERE newstype = CAST(? AS BIGINT)
+       ORDER BY time DESC, id DESC LIMIT CAST(? AS BIGINT) OFFSET CAST(? AS BIGINT)`;
+    const one = (id: number) =>
+      ctx.store.get<NewsRow>('SELECT id, newstype, title, time FROM news_items WHERE id = ?', [id]);
 
-    app.get('/getnewslist.action', (c) => {
+    app.get('/getnewslist.action', async (c) => {
       const q = readQuery(c, NEWS_QUERY);
       if (!q) return refuse(c, '参数错误', REFUSED_NEWS);
-      const rows = page.all(q.newstype, q.num, q.referid) as Omit<NewsRow, 'newstype'>[];
+      const rows = await ctx.store.all<Omit<NewsRow, 'newstype'>>(page, [q.newstype, q.num, q.referid]);
       const news = rows.map((r) => ({ id: r.id, title: r.title, ...itemUrls(ctx, r.id), time: r.time }));
       return reply(c, { hbpinfo: { status: 0, news } }, REFUSED_NEWS);
     });
 
-    app.get('/media/news/:file', (c) => {
+    app.get('/media/news/:file', async (c) => {
       const id = fileId(c.req.param('file'), 'svg');
-      const row = id === undefined ? undefined : (one.get(id) as NewsRow | undefined);
+      const row = id === undefined ? undefined : await one(id);
       if (!row) return c.notFound();
       return c.body(newsPictureSvg(row.title, row.id), 200, {
         'Content-Type': 'image/svg+xml',
@@ -91,9 +97,9 @@ const route: RouteModule = {
       });
     });
 
-    app.get('/articles/:file', (c) => {
+    app.get('/articles/:file', async (c) => {
       const id = fileId(c.req.param('file'), 'html');
-      const row = id === undefined ? undefined : (one.get(id) as NewsRow | undefined);
+      const row = id === undefined ? undefined : await one(id);
       if (!row) return c.notFound();
       const html = articlePage({
         title: row.title,

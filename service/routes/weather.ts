@@ -1,8 +1,9 @@
-import type Database from 'better-sqlite3';
 import { refuse, reply } from '../reply.ts';
 import { digitText, readQuery } from '../query.ts';
 import type { RouteModule } from '../route.ts';
 import { weatherSeed } from '../weather-seed.ts';
+import { insertRows } from '../insert-rows.ts';
+import type { Store } from '../store.ts';
 import { dateText, issueTime, slotTimes } from '../weather-times.ts';
 
 /** Days of the forecast start yesterday. */
@@ -29,28 +30,34 @@ interface DayRow {
   fx: string;
 }
 
-function seed(db: Database.Database): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM weather_city').get() as { n: number };
-  if (n > 0) return;
-  const city = db.prepare('INSERT INTO weather_city (cityid, city, humidity) VALUES (?, ?, ?)');
-  const slot = db.prepare(
-    'INSERT INTO weather_slot (cityid, slot, tq, high, low, fx, wd) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const day = db.prepare(
-    'INSERT INTO weather_day (cityid, day, tq, high, low, wd, fx) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (const c of weatherSeed(new Date())) {
-      city.run(c.cityid, c.city, c.humidity);
-      c.slots.forEach((s, i) => slot.run(c.cityid, i, ...s));
-      c.days.forEach((d, i) => day.run(c.cityid, i, ...d));
-    }
-  })();
+async function seed(store: Store): Promise<void> {
+  if (await store.get('SELECT 1 FROM weather_city LIMIT 1')) return;
+  const cities = weatherSeed(new Date());
+  await store.transaction(async (tx) => {
+    await insertRows(
+      tx,
+      'weather_city',
+      ['cityid', 'city', 'humidity'],
+      cities.map((c) => [c.cityid, c.city, c.humidity]),
+    );
+    await insertRows(
+      tx,
+      'weather_slot',
+      ['cityid', 'slot', 'tq', 'high', 'low', 'fx', 'wd'],
+      cities.flatMap((c) => c.slots.map((s, i) => [c.cityid, i, ...s])),
+    );
+    await insertRows(
+      tx,
+      'weather_day',
+      ['cityid', 'day', 'tq', 'high', 'low', 'wd', 'fx'],
+      cities.flatMap((c) => c.days.map((d, i) => [c.cityid, i, ...d])),
+    );
+  });
 }
 
 const route: RouteModule = {
-  setup({ db }) {
-    db.exec(`CREATE TABLE IF NOT EXISTS weather_city (
+  async setup({ store }) {
+    await store.exec(`CREATE TABLE IF NOT EXISTS weather_city (
       cityid TEXT PRIMARY KEY,
       city TEXT NOT NULL,
       humidity TEXT NOT NULL
@@ -67,23 +74,28 @@ const route: RouteModule = {
       tq TEXT NOT NULL, high INTEGER NOT NULL, low INTEGER NOT NULL, wd TEXT NOT NULL, fx TEXT NOT NULL,
       PRIMARY KEY (cityid, day)
     )`);
-    seed(db);
+    await seed(store);
   },
 
-  register(app, { db }) {
-    const city = db.prepare('SELECT cityid, city, humidity FROM weather_city WHERE cityid = ?');
-    const slots = db.prepare('SELECT tq, high, low, fx, wd FROM weather_slot WHERE cityid = ? ORDER BY slot');
-    const days = db.prepare('SELECT tq, high, low, wd, fx FROM weather_day WHERE cityid = ? ORDER BY day');
-
-    app.get('/weather', (c) => {
+  register(app, { store }) {
+    app.get('/weather', async (c) => {
       const q = readQuery(c, WEATHER_QUERY);
       if (!q) return refuse(c);
       const id = q.cityid;
-      const row = city.get(id) as CityRow | undefined;
+      const row = await store.get<CityRow>(
+        'SELECT cityid, city, humidity FROM weather_city WHERE cityid = ?',
+        [id],
+      );
       if (!row) return refuse(c, '城市不存在');
       const now = new Date();
-      const slotRows = slots.all(id) as SlotRow[];
-      const dayRows = days.all(id) as DayRow[];
+      const slotRows = await store.all<SlotRow>(
+        'SELECT tq, high, low, fx, wd FROM weather_slot WHERE cityid = ? ORDER BY slot',
+        [id],
+      );
+      const dayRows = await store.all<DayRow>(
+        'SELECT tq, high, low, wd, fx FROM weather_day WHERE cityid = ? ORDER BY day',
+        [id],
+      );
       const times = slotTimes(now, slotRows.length);
       const tqHourly = slotRows.map((s, i) => ({
         times: times[i] ?? '',
