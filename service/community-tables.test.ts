@@ -101,6 +101,15 @@ onEachEngine((engine) => {
       });
     });
 
+    // Instances share no memory: only the database can hold one like per account and item against taps at once.
+    test('the database itself refuses a second like of an account for one item, and counts the first once', async () => {
+      const db = await seeded();
+      await like(db, 'content', 4, 'a');
+      await expect(like(db, 'content', 4, 'a')).rejects.toThrow(/unique|duplicate/i);
+      await like(db, 'activity', 4, 'a');
+      expect(await wrongCounts(db)).toEqual([]);
+    });
+
     // A reply that counts rows per request costs more with every comment and like; the kept figure does not.
     test('the feed, the comment list and the like count read the kept counts', async () => {
       const s = await makeEngineService(engine, feed, comments);

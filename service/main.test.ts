@@ -1,83 +1,23 @@
 // @vitest-environment node
 // The service as a process: start-up errors, a second instance, read-only data, and the graceful stop.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, test, vi } from 'vitest';
+import { freePort } from './free-port.testing.ts';
+import { expectOneLine, feed, startService } from './service-process.testing.ts';
 
 // Each case starts a real process; on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 30_000 });
 
-const root = resolve(import.meta.dirname, '..');
 const temp = mkdtempSync(join(tmpdir(), 'service-'));
-const children: ChildProcess[] = [];
-afterAll(() => {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
-  rmSync(temp, { recursive: true, force: true });
-});
+afterAll(() => rmSync(temp, { recursive: true, force: true }));
 
-interface Run {
-  child: ChildProcess;
-  /** Resolves with stdout's first line once the service is ready. */
-  ready: Promise<string>;
-  exit: Promise<{ code: number | null; stderr: string }>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-// Root passes over a file's mode; without these capabilities it is held to the owner's bits like any user,
-// and it can still read a checkout that only root may enter (another user could not start the service there).
-const MODE_OVERRIDES = ['dac_override', 'dac_read_search', 'fowner'].map((cap) => `-${cap}`).join(',');
-
-/** `heldToModes`: the service is refused what the files' modes refuse, also when the tests run as root. */
-function start(env: Record<string, string>, heldToModes = false): Run {
-  const service = [process.execPath, '--import', 'tsx', 'service/main.ts'];
-  const [command = '', ...args] =
-    heldToModes && process.getuid?.() === 0
-      ? ['setpriv', `--inh-caps=${MODE_OVERRIDES}`, `--bounding-set=${MODE_OVERRIDES}`, '--', ...service]
-      : service;
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', DIST_DIR: join(temp, 'no-dist'), ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  let stderr = '';
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const ready = new Promise<string>((done, fail) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Service ready')) done(out.trim());
-    });
-    child.on('exit', (code) => fail(new Error(`exited with ${code}: ${stderr}`)));
-  });
-  ready.catch(() => undefined);
-  const exit = new Promise<{ code: number | null; stderr: string }>((done) =>
-    child.on('exit', (code) => done({ code, stderr: stderr.trim() })),
-  );
-  return { child, ready, exit };
-}
-
-const feed = (port: number) =>
-  fetch(`http://127.0.0.1:${port}/getcontentlist?num=4`).then((r) => r.json() as Promise<{ status: number }>);
-
-/** A start-up error is one line that says what, where and what to do; no stack. */
-function expectOneLine(stderr: string, ...parts: string[]): void {
-  expect(stderr.split('\n')).toHaveLength(1);
-  for (const part of parts) expect(stderr).toContain(part);
-  expect(stderr).not.toMatch(/\n\s+at |Error:/);
-}
+/** A service of this file: no screens to serve, so no build is looked for. */
+const start = (env: Record<string, string>, heldToModes = false) =>
+  startService({ DIST_DIR: join(temp, 'no-dist'), ...env }, heldToModes);
 
 describe.concurrent('start-up errors', () => {
   test('a port in use: one line and exit 1, before any folder is touched', async () => {
@@ -117,6 +57,68 @@ describe.concurrent('start-up errors', () => {
     const { code, stderr } = await start({ PORT: '80x', DATA_DIR: join(temp, 'never') }).exit;
     expect(code).toBe(1);
     expectOneLine(stderr, 'PORT', '80x');
+  });
+
+  test('a database of another schema version: one line naming it and both versions, and the file untouched', async () => {
+    const data = join(temp, 'other-version');
+    mkdirSync(data);
+    const file = join(data, 'service.sqlite');
+    const db = new Database(file);
+    db.exec('CREATE TABLE service_schema (version INTEGER NOT NULL); INSERT INTO service_schema VALUES (2)');
+    db.close();
+    const { code, stderr } = await start({ PORT: String(await freePort()), DATA_DIR: data }).exit;
+    expect(code).toBe(1);
+    expectOneLine(stderr, file, 'schema version 2', 'version 1', 'DATA_DIR');
+    const after = new Database(file, { readonly: true });
+    expect(after.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([
+      { name: 'service_schema' },
+    ]);
+    after.close();
+  });
+
+  // None of these needs a PostgreSQL server: the address is refused before, or nothing listens on it.
+  test.each([
+    ['no URL', 'not a url', ['DATABASE_URL is not a URL', 'postgres://']],
+    ['another scheme', 'mysql://u:secret@127.0.0.1/portal', ['must start with postgres://', 'mysql:']],
+    [
+      'no database named',
+      'postgres://u:secret@127.0.0.1:5432',
+      ['names no database', 'postgres://u@127.0.0.1:5432'],
+    ],
+  ])(
+    'a DATABASE_URL with %s: one line, the password not repeated, and no data folder',
+    async (_, url, parts) => {
+      const data = join(temp, `never-${parts[0]?.length}`);
+      const { code, stderr } = await start({
+        PORT: String(await freePort()),
+        DATA_DIR: data,
+        DATABASE_URL: url,
+      }).exit;
+      expect(code).toBe(1);
+      expectOneLine(stderr, ...parts);
+      expect(stderr).not.toContain('secret');
+      expect(existsSync(data)).toBe(false);
+    },
+  );
+
+  test('a database nobody answers for: one line naming it without its password, and no data folder', async () => {
+    const silent = await freePort();
+    const data = join(temp, 'never-unreachable');
+    const url = `postgres://portal:secret@127.0.0.1:${silent}/portal`;
+    const { code, stderr } = await start({
+      PORT: String(await freePort()),
+      DATA_DIR: data,
+      DATABASE_URL: url,
+    }).exit;
+    expect(code).toBe(1);
+    expectOneLine(
+      stderr,
+      `Cannot reach the database postgres://portal@127.0.0.1:${silent}/portal`,
+      'connection refused',
+      'DATABASE_URL',
+    );
+    expect(stderr).not.toContain('secret');
+    expect(existsSync(data)).toBe(false);
   });
 });
 
