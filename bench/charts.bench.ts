@@ -5,14 +5,13 @@ import { join, resolve } from 'node:path';
 import type { Route } from 'playwright-core';
 import { build } from 'vite';
 import {
-  entryToDrawnTimes,
   FLOOR_UNWRAP,
   floorPage,
   marksOf,
   pairedRow,
   pairedTimes,
   replyToDrawn,
-  seconds,
+  slowNetworkRows,
   watchScript,
   writeFloor,
   type Opening,
@@ -21,7 +20,6 @@ import {
 import { gzipSizes, kb, median, ms, type BenchContext, type BenchRow } from './support.ts';
 
 const RUNS = 7;
-const SLOW_RUNS = 5;
 /** A device element the service is seeded with, for the slow-network figure against the service itself. */
 const SEEDED = {
   devcode: 'HB10001',
@@ -212,16 +210,14 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       },
     );
   }
-  const slow = await entryToDrawnTimes(
-    ctx,
-    SLOW_RUNS,
-    { ready: `!!document.querySelector('${CHART.pie}') && !!document.querySelector('${CHART.line}')` },
-    chartScreen(ctx, SEEDED),
+  rows.push(
+    ...(await slowNetworkRows(
+      ctx,
+      'charts',
+      'pie and line drawn',
+      { ready: `!!document.querySelector('${CHART.pie}') && !!document.querySelector('${CHART.line}')` },
+      chartScreen(ctx, SEEDED),
+    )),
   );
-  rows.push({
-    screen: 'charts',
-    figure: `slow 4G, entry call → pie and line drawn (median of ${SLOW_RUNS}, range)`,
-    value: seconds(slow),
-  });
   return rows;
 }

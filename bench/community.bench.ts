@@ -1,13 +1,12 @@
 // Community screen: bundle size, and a 4-item list reply to the items drawn and the pull controller
 // refreshed, beside a bare page that draws the same four items.
-import { entryToDrawnTimes, floorPage, hostOpening, jsonReplyTimes, pairedRow, seconds } from './drawn.ts';
+import { floorPage, hostOpening, jsonReplyTimes, pairedRow, slowNetworkRows } from './drawn.ts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
 
 const RUNS = 9;
-const SLOW_RUNS = 5;
 const ITEMS = 4;
 /**
  * The carousel and the items' pictures answer after the measured frame, so that only the list's drawing is
@@ -98,7 +97,13 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     ready: READY,
     screen: FEED(ctx),
   });
-  const slow = await entryToDrawnTimes(ctx, SLOW_RUNS, { ready: READY }, FEED(ctx));
+  const slow = await slowNetworkRows(
+    ctx,
+    'community',
+    `first ${ITEMS} items drawn`,
+    { ready: READY },
+    FEED(ctx),
+  );
   return [
     { screen: 'community', figure: 'JS gzip, emoticon table apart', value: kb(sizes.js - table) },
     { screen: 'community', figure: 'emoticon table gzip', value: kb(table) },
@@ -109,10 +114,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
       value: kb(sizes.js - table + sizes.css),
     },
     pairedRow('community', `${ITEMS}-item reply → drawn and refreshed`, draw),
-    {
-      screen: 'community',
-      figure: `slow 4G, entry call → first ${ITEMS} items drawn (median of ${SLOW_RUNS}, range)`,
-      value: seconds(slow),
-    },
+    ...slow,
   ];
 }

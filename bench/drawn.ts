@@ -267,14 +267,17 @@ export function pairedRow(screen: string, figure: string, times: PairedTimes): B
   return { screen, figure, value: signedMs(median(differences)), paired: { ...times, differences } };
 }
 
-/** The host's entry call → the screen drawn, each run on a page opened cold over a slow network. */
-export async function entryToDrawnTimes(
+/**
+ * The host's entry call → the screen drawn, and the page's start → drawn, each run on a page opened cold
+ * over a slow network.
+ */
+export async function slowNetworkTimes(
   ctx: BenchContext,
   runs: number,
   watch: WatchOptions,
   { url, start, arg }: Opening,
-): Promise<number[]> {
-  const times: number[] = [];
+): Promise<{ fromEntry: number[]; fromStart: number[] }> {
+  const times = { fromEntry: [] as number[], fromStart: [] as number[] };
   for (let run = 0; run < runs; run++) {
     const page = await ctx.newPage({ slowNetwork: true });
     await page.addInitScript(watchScript(watch));
@@ -284,15 +287,32 @@ export async function entryToDrawnTimes(
       `window.benchEntry(); (${start.toString()})(${JSON.stringify([ctx.serviceUrl, arg])});`,
     );
     const m = await marksOf(page, 'drawnAt');
-    times.push((m.drawnAt ?? NaN) - (m.entryAt ?? NaN));
+    times.fromEntry.push((m.drawnAt ?? NaN) - (m.entryAt ?? NaN));
+    times.fromStart.push(m.drawnAt ?? NaN);
     await page.context().close();
   }
   return times;
 }
 
-/** Seconds, for the slow-network figures. */
-export const seconds = (values: number[]): string =>
+const seconds = (values: number[]): string =>
   `${(median(values) / 1000).toFixed(2)} s (${(Math.min(...values) / 1000).toFixed(2)}–${(Math.max(...values) / 1000).toFixed(2)})`;
+
+/** Two rows of slow-network figures: from the entry call and from the page's start, median and range. */
+export async function slowNetworkRows(
+  ctx: BenchContext,
+  screen: string,
+  drawn: string,
+  watch: WatchOptions,
+  opening: Opening,
+  runs = 5,
+): Promise<BenchRow[]> {
+  const { fromEntry, fromStart } = await slowNetworkTimes(ctx, runs, watch, opening);
+  const figure = (from: string) => `slow 4G, ${from} → ${drawn} (median of ${runs}, range)`;
+  return [
+    { screen, figure: figure('entry call'), value: seconds(fromEntry) },
+    { screen, figure: figure('page start'), value: seconds(fromStart) },
+  ];
+}
 
 /** Three rows for a figure timed beside a bare page only: the bare page, the screen and their difference. */
 export function bareRows(screen: string, figure: string, bare: number[], shown: number[]): BenchRow[] {

@@ -1,14 +1,13 @@
 // News screen: bundle size, drawing a page reply and restoring a long saved list, each beside its floor.
 import {
   bareRows,
-  entryToDrawnTimes,
   FLOOR_UNWRAP,
   floorOpening,
   floorPage,
   marksOf,
   pairedRow,
   pairedTimes,
-  seconds,
+  slowNetworkRows,
   watchScript,
   writeFloor,
   type Opening,
@@ -18,7 +17,6 @@ import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
 import { printProfile, tracing } from './trace.ts';
 
 const RUNS = 9;
-const SLOW_RUNS = 5;
 const PAGE_ITEMS = 10;
 const RESTORED_ITEMS = 1000;
 const RESTORED_OFFSET_PX = 40_000;
@@ -156,9 +154,10 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const sizes = gzipSizes(ctx.distDir, 'news');
   const draw = await pageDrawTimes(ctx);
   const restore = await restoreTimes(ctx);
-  const slow = await entryToDrawnTimes(
+  const slow = await slowNetworkRows(
     ctx,
-    SLOW_RUNS,
+    'news',
+    'first page drawn',
     { ready: `document.querySelectorAll('#news-list > .news-item').length > 0` },
     NEWS_SCREEN(ctx),
   );
@@ -169,10 +168,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     pairedRow('news', `${PAGE_ITEMS}-item reply → drawn`, draw),
     ...bareRows('news', `${restored} list drawn`, restore.floor.drawn, restore.screen.drawn),
     ...bareRows('news', `${restored} saved offset drawn`, restore.floor.offset, restore.screen.offset),
-    {
-      screen: 'news',
-      figure: `slow 4G, entry call → first page drawn (median of ${SLOW_RUNS}, range)`,
-      value: seconds(slow),
-    },
+    ...slow,
   ];
 }

@@ -1,17 +1,8 @@
 // Weather screen: bundle size and drawing a full forecast, beside its floor.
-import {
-  entryToDrawnTimes,
-  floorPage,
-  pairedRow,
-  pairedTimes,
-  seconds,
-  writeFloor,
-  type Opening,
-} from './drawn.ts';
+import { floorPage, pairedRow, pairedTimes, slowNetworkRows, writeFloor, type Opening } from './drawn.ts';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
 
 const RUNS = 7;
-const SLOW_RUNS = 5;
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -105,15 +96,17 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
     screen: WEATHER(ctx),
     freshPages: true,
   });
-  const slow = await entryToDrawnTimes(ctx, SLOW_RUNS, { ready: READY, attributes: true }, WEATHER(ctx));
+  const slow = await slowNetworkRows(
+    ctx,
+    'weather',
+    'strip, block, curves drawn',
+    { ready: READY, attributes: true },
+    WEATHER(ctx),
+  );
   return [
     { screen: 'weather', figure: 'JS gzip', value: kb(sizes.js) },
     { screen: 'weather', figure: 'CSS gzip', value: kb(sizes.css) },
     pairedRow('weather', 'full reply → strip, block, curves drawn', times),
-    {
-      screen: 'weather',
-      figure: `slow 4G, entry call → strip, block, curves drawn (median of ${SLOW_RUNS}, range)`,
-      value: seconds(slow),
-    },
+    ...slow,
   ];
 }
