@@ -87,9 +87,15 @@ export default defineConfig({
         news: resolve(root, 'news/index.html'),
         host: resolve(root, 'host/index.html'),
         'native-check': resolve(root, 'host/native-check.html'),
+        // A script the community page names itself, so it keeps its name beside the page.
+        'community-warm-up': resolve(root, 'community/fragment-warm-up.ts'),
       },
-      // The emoticon table ships as a file of its own, so the page preloads it and its size is reported apart.
-      output: { codeSplitting: { groups: [{ name: 'emotion-map', test: /emotion-map/ }] } },
+      output: {
+        // The emoticon table ships as a file of its own, so the page preloads it and its size is reported apart.
+        codeSplitting: { groups: [{ name: 'emotion-map', test: /emotion-map/ }] },
+        entryFileNames: (chunk) =>
+          chunk.name === 'community-warm-up' ? 'community/fragment-warm-up.js' : 'assets/[name]-[hash].js',
+      },
     },
   },
 });

@@ -167,6 +167,48 @@ describe('fragments fetched at start-up', () => {
     expect(page.querySelector('#Commit')).not.toBeNull();
   });
 
+  describe("with the page's start-up script's copies", () => {
+    /** Promise callbacks only: the copies and the entries hand the markup on through a few of them. */
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    const restart = (copies: Record<string, Promise<string>>) => {
+      screen.destroy();
+      fakes.resetFakes();
+      window.communityFragments = copies;
+      screen = startCommunity({ page });
+    };
+    const copy = (file: string) => Promise.resolve(fragment(file));
+
+    test('the first entries are served from them, none fetched here; the next entry fetches anew', async () => {
+      restart({ [FRAGMENTS.inforlist]: copy('inforlist'), [FRAGMENTS.detail]: copy('detail') });
+      expect(window.communityFragments).toBeUndefined();
+      expect(sent.map((r) => r.url)).toEqual([FRAGMENTS.activity]);
+      await settle();
+      screen.setFuc('loadinforlist', { account: 'u1' });
+      await settle();
+      expect(page.querySelector('#inforlist')).not.toBeNull();
+      expect(lastTo('getcontentlist').params).toMatchObject({ account: 'u1' });
+      screen.setFuc('loaddetail', { id: '7' });
+      await settle();
+      expect(page.querySelector('#Commit')).not.toBeNull();
+      expect(sent.filter((r) => r.url.startsWith('pages/')).map((r) => r.url)).toEqual([FRAGMENTS.activity]);
+      screen.setFuc('loadinforlist');
+      expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(1);
+    });
+
+    test('one they could not get is fetched here, for the entry waiting on it', async () => {
+      const lost = Promise.reject(new Error('lost'));
+      lost.catch(() => undefined);
+      restart({ [FRAGMENTS.inforlist]: lost });
+      screen.setFuc('loadinforlist');
+      await settle();
+      expect(sentTo(FRAGMENTS.inforlist)).toHaveLength(1);
+      lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
+      expect(page.querySelector('#inforlist')).not.toBeNull();
+    });
+  });
+
   test('a fragment that came before destroy shows nothing after it', async () => {
     lastTo(FRAGMENTS.inforlist).ok(fragment('inforlist'));
     screen.setFuc('loadinforlist');

@@ -11,11 +11,11 @@ import { isEntryName, readEntryOptions, type EntryName, type EntryOptions } from
 import { createFeed } from './feed-screen';
 import { createPullControllers } from './pull-scroll';
 import { LOADING_TEXT } from './texts';
-import { warmFragments } from './warmed-fragments';
+import { warmFragments, type LoadFragment } from './warmed-fragments';
 
 /**
- * The fragments, relative to the community page: fetched once at start-up for the first entry that shows
- * each, and anew on every later entry call.
+ * The fragments, relative to the community page: fetched once at start-up (by the page's start-up script,
+ * `fragment-warm-up.ts`, when it ran) for the first entry that shows each, and anew on every later entry call.
  */
 export const FRAGMENTS = {
   inforlist: 'pages/inforlist.html',
@@ -52,9 +52,23 @@ export function startCommunity({ page }: CommunityElements, options: CommunityOp
   const feed = createFeed(state, page, clock);
   const comments = createCommentParts(state, page, clock);
   const detail = createDetail(state, page, comments);
-  const fragments = warmFragments(Object.values(FRAGMENTS), (path, ok, fail) =>
-    reqHtml(path, state.replies.whileOpen(ok), state.replies.whileOpen(fail)),
-  );
+  // The page's own start-up script may have sent for them already; a copy it could not get is fetched here.
+  const early = window.communityFragments;
+  window.communityFragments = undefined;
+  const anew: LoadFragment = (path, ok, fail) =>
+    reqHtml(path, state.replies.whileOpen(ok), state.replies.whileOpen(fail));
+  const fragments = warmFragments(Object.values(FRAGMENTS), {
+    first(path, ok, fail) {
+      const copy = early?.[path];
+      if (copy)
+        copy.then(
+          state.replies.whileOpen(ok),
+          state.replies.whileOpen(() => anew(path, ok, fail)),
+        );
+      else anew(path, ok, fail);
+    },
+    anew,
+  });
 
   /** Everything bound to the fragment shown goes, and its replies still out are dropped. */
   function releaseFragment(): void {

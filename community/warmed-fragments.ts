@@ -24,14 +24,17 @@ type Warm =
   | { step: 'used' };
 
 /**
- * Fetches the fragments at once, so that an entry call finds its fragment here or on its way rather than
- * one round trip away.
+ * Gets the fragments at once (`first`), so that an entry call finds its fragment here or on its way rather
+ * than one round trip away; `anew` fetches one for a later entry.
  */
-export function warmFragments(paths: readonly string[], load: LoadFragment): WarmedFragments {
+export function warmFragments(
+  paths: readonly string[],
+  { first, anew }: { first: LoadFragment; anew: LoadFragment },
+): WarmedFragments {
   const warm = new Map<string, Warm>();
   for (const path of new Set(paths)) {
     warm.set(path, { step: 'out' });
-    load(
+    first(
       path,
       (markup) => {
         const w = warm.get(path);
@@ -50,7 +53,7 @@ export function warmFragments(paths: readonly string[], load: LoadFragment): War
         warm.set(path, { step: 'used' });
         // The entry call still returns before the fragment is shown, as it does when it fetches.
         queueMicrotask(() => then(w.markup));
-      } else load(path, then, () => undefined);
+      } else anew(path, then, () => undefined);
     },
   };
 }
