@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { templateWarmUp } from '../common/template-warm-up';
-import type { DayView, ForecastView, SlotView } from './forecast-model';
+import { buildForecast, type DayView, type ForecastView, type SlotView } from './forecast-model';
 
 export const HOURLY_TITLE = '逐3小时预报';
 export const DAILY_TITLE = '多天预报';
@@ -79,30 +79,10 @@ export function forecastTemplate(view: ForecastView): TemplateResult {
   return html`${view.slots.length ? hourlySection(view.slots) : nothing}${dailySection(view.days)}`;
 }
 
-const BLANK_SLOT: SlotView = {
-  weather: '',
-  icon: undefined,
-  temp: '',
-  wind: 'rotate_none',
-  level: '',
-  label: '',
-  current: false,
-  past: false,
-};
-const BLANK_DAY: DayView = {
-  label: '',
-  dayText: '',
-  dayIcon: undefined,
-  nightText: '',
-  nightIcon: undefined,
-  date: '',
-  wind: 'rotate_none',
-  level: '',
-  past: false,
-  temps: undefined,
-};
+/** A slot's and a day's fields, all empty: what the parser gives for a reply entry without them. */
+const NO_FIELDS = { times: '', date: '', tq: '', temp: '', fx: '', wd: '' };
 
 /** Parses the forecast's templates ahead of its first reply. */
 export const prepareForecastTemplate = templateWarmUp(() =>
-  forecastTemplate({ slots: [BLANK_SLOT], days: [BLANK_DAY] }),
+  forecastTemplate(buildForecast({ hourly: [NO_FIELDS], days: [NO_FIELDS] }, new Date())),
 );
