@@ -289,6 +289,33 @@ test.describe('weather screen against the service', () => {
     expect(size.top0).toEqual([221, 221, 221, 255]);
   });
 
+  test("a second forecast on a canvas of the same size is drawn without the first one's curves", async ({
+    page,
+  }) => {
+    const first = fixedReply(addDays(new Date(), 1));
+    // Day 1's high falls from the top of the scale (28) to 20: its old point must not stay behind.
+    const second = fixedReply(addDays(new Date(), 1));
+    second.hbpinfo.tqarry[1]!.temp = '20℃~18℃';
+    let reply = first;
+    await page.route('**/weather?*', (route) => answerJson(route, reply));
+    await openWeather(page);
+    await showCity(page, LINJIANG);
+    const canvas = page.locator('#weatherline');
+    await expect(canvas).toHaveAttribute('aria-label', /最高28℃/);
+    const oldTop = (c: Element) => {
+      const el = c as HTMLCanvasElement;
+      const data = el.getContext('2d')!.getImageData(Math.round((el.width / 6) * 1.5), 60, 1, 1).data;
+      return { size: [el.width, el.height], pixel: Array.from(data) };
+    };
+    const before = await canvas.evaluate(oldTop);
+    expect(before.pixel).toEqual([255, 255, 255, 255]);
+
+    reply = second;
+    await showCity(page, LINJIANG);
+    await expect(canvas).toHaveAttribute('aria-label', /今天 最高20℃/);
+    expect(await canvas.evaluate(oldTop)).toEqual({ size: before.size, pixel: [0, 0, 0, 0] });
+  });
+
   test('a refused reply after a forecast leaves the forecast on screen', async ({ page }) => {
     await openWeather(page);
     await showCity(page, LINJIANG);
@@ -538,6 +565,25 @@ test.describe('the strip after a relayout stands on a slot edge and fills its fr
     // The next drag moves on from where the strip is shown.
     await dragStrip(page, -100, (p, from, to) => restingDrag(p, from, to.x - from.x));
     await expect.poll(() => stripX(page)).toBeCloseTo(-75, 3);
+  });
+
+  test('the page scrolled down, then a new forecast: the next drag moves the page on from its top', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 667, height: 375 });
+    await openAt(page);
+    const centre = await centreOf(page, '#hourdatas');
+    await touchDrag(page, centre, { x: centre.x, y: centre.y - 100 }, 10);
+    await page.clock.runFor(2000);
+    await expect.poll(() => pageY(page)).toBeLessThan(-50);
+
+    await showCity(page, '1');
+    await expect.poll(() => pageY(page)).toBe(0);
+    await stripReady(page);
+    // From the top a pull downwards springs back to the top; from the old place it would stay below it.
+    await touchDrag(page, centre, { x: centre.x, y: centre.y + 40 }, 10);
+    await page.clock.runFor(2000);
+    await expect.poll(() => pageY(page)).toBe(0);
   });
 
   test('320 px wide: a drag to the end, then a forecast with fewer slots', async ({

@@ -3,7 +3,7 @@ import { curveScale, placePoints, type CurveArea, type CurvePoint, type DayValue
 /** The part of a 2D context the curves use. */
 export type CurveContext = Pick<
   CanvasRenderingContext2D,
-  'beginPath' | 'moveTo' | 'lineTo' | 'arc' | 'stroke' | 'fill' | 'fillText'
+  'beginPath' | 'moveTo' | 'lineTo' | 'arc' | 'stroke' | 'fill' | 'fillText' | 'clearRect'
 > & { strokeStyle: unknown; fillStyle: unknown; lineWidth: number; font: string };
 
 export type CurveKind = 'up' | 'down';

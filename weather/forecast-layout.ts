@@ -14,12 +14,10 @@ export interface Measures {
   blockHeight: number;
 }
 
-/** Puts the canvas back to its initial size, so that the block is measured the same way each time. */
+/** Shows the canvas at its initial size (its pixels stay), so that the block is measured the same way each time. */
 export function resetCurveArea(canvas: HTMLCanvasElement): void {
-  canvas.width = INITIAL_CANVAS.width;
-  canvas.height = INITIAL_CANVAS.height;
-  canvas.style.width = '';
-  canvas.style.height = '';
+  canvas.style.width = `${INITIAL_CANVAS.width}px`;
+  canvas.style.height = `${INITIAL_CANVAS.height}px`;
 }
 
 // All reads in one place, before any write, so the page is laid out once for them.
@@ -32,13 +30,12 @@ export function measure(frame: HTMLElement | null, block: HTMLElement): Measures
   };
 }
 
-/** Each slot is a fifth of the frame and the strip as wide as all of them; returns the slot width. */
-export function sizeStrip(strip: HTMLElement, frameWidth: number): number {
+/** Each slot is a fifth of the frame and the strip as wide as all of them. */
+export function sizeStrip(strip: HTMLElement, frameWidth: number): void {
   const slotWidth = frameWidth / SLOTS_PER_SCREEN;
   const slots = Array.from(strip.children) as HTMLElement[];
   strip.style.width = `${slotWidth * slots.length}px`;
   for (const slot of slots) slot.style.width = `${slotWidth}px`;
-  return slotWidth;
 }
 
 /** Whole-pixel spans of the shades: the sixth shade takes the rest, so six fill the block exactly. */
@@ -59,31 +56,51 @@ export function placeShades(shades: readonly HTMLElement[], blockWidth: number):
   });
 }
 
-/** Gives the canvas W × z by H × z device pixels, shown W × H layout pixels large. */
+/** Gives the canvas W × z by H × z device pixels, shown W × H layout pixels large; a canvas of that size keeps its pixels. */
 export function sizeCurveArea(canvas: HTMLCanvasElement, m: Measures, zoom: number): CurveArea {
   const width = m.blockWidth;
   const height = CURVE_SHARE * m.blockHeight;
-  canvas.width = Math.round(width * zoom);
-  canvas.height = Math.round(height * zoom);
+  const pixels = { width: Math.round(width * zoom), height: Math.round(height * zoom) };
+  // Setting a canvas's size, even to the one it has, allocates its pixels anew.
+  if (canvas.width !== pixels.width) canvas.width = pixels.width;
+  if (canvas.height !== pixels.height) canvas.height = pixels.height;
   canvas.style.width = `${width}px`;
   canvas.style.height = `${height}px`;
   return { width, height, zoom };
 }
 
-/** Lays out the strip, the shades and the curves of a drawn forecast for the page's size; returns the slot width. */
-export function layoutForecast(page: HTMLElement, view: ForecastView, zoom: number): number {
+/**
+ * What the measures depend on besides the page's size: whether there is a strip, and which texts of the
+ * day columns are empty (an empty text takes no line, so the rows and the curve area get lower).
+ */
+export function layoutKey(view: ForecastView): string {
+  const lines = view.days.map((d) => [d.label, d.dayText, d.nightText, d.date, d.level].map(Boolean));
+  return JSON.stringify([view.slots.length, lines]);
+}
+
+/**
+ * Lays out the strip, the shades and the curves of a drawn forecast for the page's size and returns the
+ * measures it used. Given `kept` measures it reads no layout, so the page is laid out once, for its frame.
+ */
+export function layoutForecast(
+  page: HTMLElement,
+  view: ForecastView,
+  zoom: number,
+  kept?: Measures,
+): Measures | undefined {
   const frame = page.querySelector<HTMLElement>('.strip-frame');
   const strip = page.querySelector<HTMLElement>('#hourdatas');
   const block = page.querySelector<HTMLElement>('.days');
   const canvas = page.querySelector<HTMLCanvasElement>('#weatherline');
-  if (!block || !canvas) return 0;
-  resetCurveArea(canvas);
-  const m = measure(frame, block);
-  const slotWidth = strip ? sizeStrip(strip, m.frameWidth) : 0;
+  if (!block || !canvas) return undefined;
+  if (!kept) resetCurveArea(canvas);
+  const m = kept ?? measure(frame, block);
+  if (strip) sizeStrip(strip, m.frameWidth);
   placeShades(Array.from(block.querySelectorAll<HTMLElement>('.day-shade')), m.blockWidth);
   const area = sizeCurveArea(canvas, m, zoom);
   const ctx = canvas.getContext('2d') as CurveContext | null;
-  if (!ctx) return slotWidth;
+  if (!ctx) return m;
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
   const { highs, lows } = dayValues(view.days.map((d) => d.temps));
   sortWeather(
     ctx,
@@ -93,5 +110,5 @@ export function layoutForecast(page: HTMLElement, view: ForecastView, zoom: numb
     view.days.map((d) => d.past),
     DAY_COLUMNS,
   );
-  return slotWidth;
+  return m;
 }

@@ -6,7 +6,16 @@ import { recordingContext, shapes, type Recorded } from './recording-context.tes
 const requests = vi.hoisted(
   () => [] as Array<{ url: string; params: unknown; ok: (v: unknown) => void; fail: (k: string) => void }>,
 );
-const scrolls = vi.hoisted(() => ({ strip: [] as string[], page: [] as string[] }));
+/** A scroll view as the user meets it: where its content stands, whether it takes drags, what it was fitted to. */
+interface FakeView {
+  kind: 'strip' | 'page';
+  wrapper: HTMLElement;
+  live: boolean;
+  offset: number;
+  drags: boolean;
+  fitted: string;
+}
+const views = vi.hoisted(() => [] as FakeView[]);
 
 vi.mock('../common/ecwap', () => ({ ecWap: { alert: vi.fn(), alertHide: vi.fn() } }));
 vi.mock('../common/request', () => ({
@@ -14,13 +23,28 @@ vi.mock('../common/request', () => ({
     requests.push({ url, params, ok, fail }),
 }));
 vi.mock('./forecast-scroll', () => {
-  const handle = (log: string[]) => {
-    log.push('create');
-    return { refresh: () => log.push('refresh'), destroy: () => log.push('destroy') };
+  const make = (kind: FakeView['kind'], wrapper: HTMLElement) => {
+    const view: FakeView = { kind, wrapper, live: true, offset: 0, drags: true, fitted: contentOf(wrapper) };
+    views.push(view);
+    return {
+      wrapper,
+      hold() {
+        view.offset = 0;
+        view.drags = false;
+      },
+      refresh() {
+        view.drags = view.live;
+        view.fitted = contentOf(wrapper);
+      },
+      destroy() {
+        view.live = false;
+        view.drags = false;
+      },
+    };
   };
   return {
-    createStripScroll: () => handle(scrolls.strip),
-    createPageScroll: () => handle(scrolls.page),
+    createStripScroll: (frame: HTMLElement) => make('strip', frame),
+    createPageScroll: (wrapper: HTMLElement) => make('page', wrapper),
   };
 });
 
@@ -64,6 +88,36 @@ function makeReply({
 
 const NOW = new Date(2015, 6, 25, 12, 30);
 
+/** What a scroll view's limits follow: the texts in it and the sizes the layout gave the strip and the curves. */
+function contentOf(wrapper: HTMLElement): string {
+  const sized = wrapper.querySelectorAll<HTMLElement>('#hourdatas, #weatherline');
+  return [wrapper.textContent, ...Array.from(sized, (el) => el.style.cssText)].join('|');
+}
+
+/** The views the user can meet, each: at its start, taking drags, with limits that fit what it shows. */
+const liveViews = () =>
+  views
+    .filter((v) => v.live)
+    .map((v) => ({
+      kind: v.kind,
+      atStart: v.offset === 0,
+      drags: v.drags,
+      fits: v.wrapper.isConnected && v.fitted === contentOf(v.wrapper),
+    }));
+const FITTED = (kind: FakeView['kind']) => ({ kind, atStart: true, drags: true, fits: true });
+/** The page's width and the layout reads made: happy-dom lays nothing out, so the sizes come from here. */
+const layoutStub = { width: 375, reads: 0 };
+
+/** The day block's height: its rows, a line lower without dates, and the curve area at the size it has. */
+function blockHeight(block: Element): number {
+  const canvas = block.querySelector<HTMLCanvasElement>('#weatherline');
+  const dated = Array.from(block.querySelectorAll('.day-date')).some((d) => d.textContent !== '');
+  return 200 + (dated ? 20 : 0) + (parseFloat(canvas?.style.height ?? '') || (canvas?.height ?? 0));
+}
+
+/** The user moves every view away from its start. */
+const dragAll = () => views.forEach((v) => (v.offset = -75));
+
 let screen: WeatherHandle;
 let drawLog: Recorded[][];
 
@@ -82,9 +136,18 @@ beforeEach(() => {
   });
   vi.clearAllMocks();
   requests.length = 0;
-  scrolls.strip.length = 0;
-  scrolls.page.length = 0;
+  views.length = 0;
   drawLog = [];
+  layoutStub.width = 375;
+  layoutStub.reads = 0;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    layoutStub.reads++;
+    return new DOMRect(0, 0, layoutStub.width, this.classList.contains('days') ? blockHeight(this) : 0);
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+    layoutStub.reads++;
+    return layoutStub.width;
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
     const { ctx, log } = recordingContext();
     drawLog.push(log);
@@ -101,6 +164,7 @@ beforeEach(() => {
 afterEach(() => {
   screen.destroy();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const page = () => document.getElementById('weatherPage')!;
@@ -198,9 +262,9 @@ describe('analysisData', () => {
     expect(page().querySelector('#weatherline')?.getAttribute('aria-label')).toContain(
       '昨天 最高27℃ 最低21℃',
     );
-    expect(scrolls).toEqual({ strip: [], page: [] });
+    expect(liveViews()).toEqual([]);
     afterFirstFrame();
-    expect(scrolls).toEqual({ strip: ['create'], page: ['create'] });
+    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
   });
 
   test('service text stays text', () => {
@@ -209,28 +273,46 @@ describe('analysisData', () => {
     expect(texts('.row-day .day-text')).toEqual(['<img src=x onerror=alert(1)>']);
   });
 
-  test('every full reply replaces the screen and its scroll views', () => {
+  test('every full reply replaces the screen; it shows from the start of both views, which fit it after its frame', () => {
     analysisData(makeReply());
     afterFirstFrame();
+    dragAll();
     analysisData(makeReply({ slots: [slot('11时-14时')], days: [day('2015-07-26')] }));
     expect(texts('.slot')).toHaveLength(1);
     expect(texts('.row-day .day-label')).toEqual(['明天']);
+    // Drawn from the start, and no drag meets the limits of the forecast it replaced.
+    expect(liveViews()).toEqual([
+      { kind: 'strip', atStart: true, drags: false, fits: false },
+      { kind: 'page', atStart: true, drags: false, fits: false },
+    ]);
     afterFirstFrame();
-    expect(scrolls).toEqual({
-      strip: ['create', 'destroy', 'create'],
-      page: ['create', 'destroy', 'create'],
-    });
+    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
   });
 
   test.each([
-    ['a newer reply', () => analysisData(makeReply({ days: [day('2015-07-26')] })), ['create']],
+    ['slots, then none', [SLOTS.map((t) => slot(t)), []], [FITTED('page')]],
+    ['none, then slots', [[], SLOTS.map((t) => slot(t))], [FITTED('page'), FITTED('strip')]],
+  ])('%s: the strip has a view exactly while it is shown', (_, [first, second], shown) => {
+    analysisData(makeReply({ slots: first }));
+    afterFirstFrame();
+    analysisData(makeReply({ slots: second }));
+    afterFirstFrame();
+    expect(liveViews()).toEqual(shown);
+  });
+
+  test.each([
+    [
+      'a newer reply',
+      () => analysisData(makeReply({ days: [day('2015-07-26')] })),
+      [FITTED('strip'), FITTED('page')],
+    ],
     ['destroy', () => screen.destroy(), []],
-  ])('%s before the first frame: no scroll view for the forecast it replaced', (_, next, created) => {
+  ])('%s before the first frame: no scroll view fitted to the forecast it replaced', (_, next, shown) => {
     analysisData(makeReply());
     vi.advanceTimersToNextFrame();
     next();
     afterFirstFrame();
-    expect(scrolls).toEqual({ strip: created, page: created });
+    expect(liveViews()).toEqual(shown);
   });
 
   test.each([
@@ -245,7 +327,7 @@ describe('analysisData', () => {
     afterFirstFrame();
     expect(texts('.slot')).toHaveLength(8);
     expect(texts('.row-day .day-label')).toHaveLength(6);
-    expect(scrolls.page).toEqual(['create']);
+    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
   });
 
   test('without slots the strip and its scroll view are left out', () => {
@@ -253,7 +335,7 @@ describe('analysisData', () => {
     expect(page().querySelector('#hourdatas')).toBeNull();
     expect(texts('.row-day .day-label')).toHaveLength(6);
     afterFirstFrame();
-    expect(scrolls).toEqual({ strip: [], page: ['create'] });
+    expect(liveViews()).toEqual([FITTED('page')]);
   });
 
   test('with more than six days the first six are shown', () => {
@@ -276,7 +358,6 @@ describe('analysisData', () => {
     window.dispatchEvent(new Event('resize'));
     expect(drawLog.length).toBe(before + 1);
     expect(lastDrawing().filter((s) => s.kind === 'point')).toHaveLength(12);
-    expect(scrolls.strip).toEqual(['create', 'refresh']);
     expect(requests).toHaveLength(asked);
   });
 
@@ -286,7 +367,79 @@ describe('analysisData', () => {
     window.dispatchEvent(new Event('resize'));
     expect(drawLog.length).toBe(before + 1);
     afterFirstFrame();
-    expect(scrolls).toEqual({ strip: ['create'], page: ['create'] });
+    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
+  });
+
+  // The strip's slots and the curve area as the sizes of the layout stand after each step.
+  const sizes = () => ({
+    slot: page().querySelector<HTMLElement>('.slot')?.style.width,
+    canvas: [
+      page().querySelector<HTMLCanvasElement>('#weatherline')?.width,
+      page().querySelector<HTMLCanvasElement>('#weatherline')?.height,
+    ],
+  });
+  const undated = () => makeReply({ days: DATES.map(() => day('')) });
+  const resize = (width: number) => () => {
+    layoutStub.width = width;
+    window.dispatchEvent(new Event('resize'));
+  };
+
+  test.each([
+    ['the same forecast again', [() => analysisData(makeReply())], { slot: '75px', canvas: [375, 148] }],
+    [
+      'a forecast without dates (a line lower)',
+      [() => analysisData(undated())],
+      { slot: '75px', canvas: [375, 140] },
+    ],
+    [
+      'then with dates again',
+      [() => analysisData(undated()), () => analysisData(makeReply())],
+      { slot: '75px', canvas: [375, 148] },
+    ],
+    ['a rotation', [resize(667)], { slot: '133.4px', canvas: [667, 148] }],
+    [
+      'a rotation, then a forecast',
+      [resize(667), () => analysisData(makeReply())],
+      { slot: '133.4px', canvas: [667, 148] },
+    ],
+    [
+      'a rotation back and forth, then a forecast',
+      [resize(667), resize(375), () => analysisData(makeReply())],
+      { slot: '75px', canvas: [375, 148] },
+    ],
+  ])(
+    'after a forecast, %s: slots a fifth of the page, curves 0.4 of the block as first laid out',
+    (_, steps, expected) => {
+      analysisData(makeReply());
+      expect(sizes()).toEqual({ slot: '75px', canvas: [375, 148] });
+      for (const step of steps) step();
+      expect(sizes()).toEqual(expected);
+    },
+  );
+
+  test('a forecast of the shape drawn last reads no layout before its frame; its view fits it after', () => {
+    analysisData(makeReply());
+    afterFirstFrame();
+    layoutStub.reads = 0;
+    analysisData(makeReply({ days: DATES.map((d) => day(d, '35℃~30℃', '晴')) }));
+    expect(layoutStub.reads).toBe(0);
+    expect(
+      lastDrawing()
+        .filter((s) => s.kind === 'label')
+        .map((l) => l.text),
+    ).toContain('35℃');
+    afterFirstFrame();
+    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
+  });
+
+  test('a forecast drawn over another on a canvas of the same size starts from a cleared canvas', () => {
+    analysisData(makeReply());
+    analysisData(makeReply({ days: DATES.map((d) => day(d, '35℃~30℃')) }));
+    const canvas = page().querySelector<HTMLCanvasElement>('#weatherline')!;
+    const log = drawLog[drawLog.length - 1] ?? [];
+    const cleared = log.findIndex((r) => r.op === 'clearRect');
+    expect(log[cleared]?.args).toEqual([0, 0, canvas.width, canvas.height]);
+    expect(log.findIndex((r) => r.op === 'beginPath')).toBeGreaterThan(cleared);
   });
 
   test('after destroy no request goes out and a late reply or failure shows nothing', () => {

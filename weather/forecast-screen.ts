@@ -6,7 +6,7 @@ import { readBaseUrl } from '../common/entries';
 import { listen, removeAll } from '../common/listen';
 import { createReplyGuard, type ReplyGuard } from '../common/reply-guard';
 import { reqData } from '../common/request';
-import { layoutForecast } from './forecast-layout';
+import { layoutForecast, layoutKey, SLOTS_PER_SCREEN, type Measures } from './forecast-layout';
 import { buildForecast, type ForecastView } from './forecast-model';
 import { parseForecast } from './forecast-reply';
 import { createPageScroll, createStripScroll, type ScrollHandle } from './forecast-scroll';
@@ -48,10 +48,12 @@ interface WeatherState {
   forecast: ReplyGuard;
   /** The last reply drawn, kept for laying out again after a size change. */
   view?: ForecastView;
-  slotWidth: number;
+  /** The sizes the last layout was made for, kept until the page's size or the layout key changes. */
+  measures?: Measures;
+  laidKey?: string;
   stripScroll?: ScrollHandle;
   pageScroll?: ScrollHandle;
-  /** Cancels the creation of the scroll views of the forecast drawn last, which waits for its first frame. */
+  /** Cancels the fitting of the scroll views to the forecast drawn last, which waits for its first frame. */
   cancelScrolls?: () => void;
   removers: (() => void)[];
 }
@@ -69,13 +71,16 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     phase: 'empty',
     baseurl: DEFAULT_BASE_URL,
     forecast: createReplyGuard(),
-    slotWidth: 0,
     removers: [],
   };
 
   const layout = (view: ForecastView): void => {
-    state.slotWidth = layoutForecast(page, view, window.devicePixelRatio || 1);
+    const key = layoutKey(view);
+    const kept = key === state.laidKey ? state.measures : undefined;
+    state.measures = layoutForecast(page, view, window.devicePixelRatio || 1, kept);
+    state.laidKey = key;
   };
+  const slotWidth = () => (state.measures ? state.measures.frameWidth / SLOTS_PER_SCREEN : 0);
 
   function dropScrolls(): void {
     state.cancelScrolls?.();
@@ -91,21 +96,31 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     const parsed = parseForecast(reply);
     if (!parsed || parsed.days.length === 0) return;
     const view = buildForecast(parsed, clock());
-    dropScrolls();
     state.view = view;
     state.phase = 'drawn';
     render(forecastTemplate(view), page);
+    // The new forecast shows from its first slot and the page from its top, as with new scroll views.
+    state.stripScroll?.hold();
+    state.pageScroll?.hold();
     layout(view);
-    // Each scroll view forces a layout and none is needed to show the forecast: they follow its first frame.
-    state.cancelScrolls = afterFrame(createScrolls);
+    // Fitting a scroll view reads the layout and none is needed to show the forecast: it follows its first frame.
+    state.cancelScrolls?.();
+    state.cancelScrolls = afterFrame(fitScrolls);
   }
 
   /** Runs only for the forecast drawn last: a newer reply or destroy cancels it first. */
-  function createScrolls(): void {
+  function fitScrolls(): void {
     state.cancelScrolls = undefined;
     const frame = page.querySelector<HTMLElement>('.strip-frame');
-    if (frame) state.stripScroll = createStripScroll(frame, () => state.slotWidth);
-    state.pageScroll = createPageScroll(scroll);
+    // The strip's view is kept while its frame is: the template keeps its nodes while there are slots.
+    if (state.stripScroll && state.stripScroll.wrapper !== frame) {
+      state.stripScroll.destroy();
+      state.stripScroll = undefined;
+    }
+    if (state.stripScroll) state.stripScroll.refresh();
+    else if (frame) state.stripScroll = createStripScroll(frame, slotWidth);
+    if (state.pageScroll) state.pageScroll.refresh();
+    else state.pageScroll = createPageScroll(scroll);
   }
 
   function loadair(cityId: unknown): void {
@@ -121,10 +136,13 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     prepareForecastTemplate();
   }
 
-  // Phones rotate: the strip, the shades and the curves follow the new size.
+  // Phones rotate: the strip, the shades and the curves follow the new size, measured again.
   function relayout(): void {
+    state.measures = undefined;
     if (!state.view) return;
     layout(state.view);
+    // Views still waiting for the forecast's first frame are fitted then.
+    if (state.cancelScrolls) return;
     state.stripScroll?.refresh();
     state.pageScroll?.refresh();
   }

@@ -1,7 +1,11 @@
 import BScroll from '@better-scroll/core';
 
 export interface ScrollHandle {
-  /** Measures the content again (after a layout change). */
+  /** The element it scrolls in. */
+  readonly wrapper: HTMLElement;
+  /** Puts the content back at its start for a new forecast, at once; drags wait for the next refresh(). */
+  hold(): void;
+  /** Measures the content again (after a layout change or a new forecast). */
   refresh(): void;
   destroy(): void;
 }
@@ -19,12 +23,25 @@ export function nearestEdge(x: number, slotWidth: number, maxScrollX: number): n
 type MomentumMeta = { newX: number; time: number };
 type Boundary = { minScrollPos: number; maxScrollPos: number };
 
-/** A new scroll view on the same content starts at 0: the content must not keep the old one's offset. */
+/** The content back at 0 by writes alone: it must not keep an old offset, and nothing here reads the layout. */
 function release(content: Element | null): void {
   if (!(content instanceof HTMLElement)) return;
   // Without its transition first, a settle still under way would glide back instead of standing at 0.
   content.style.transitionDuration = '';
   content.style.transform = '';
+}
+
+/** A new forecast is drawn into the view: its content stands at 0 at once, and no drag comes until `resume`. */
+function hold(bs: BScroll, content: Element | null): void {
+  bs.disable();
+  release(content);
+}
+
+/** Drags again after a hold, from the start the content stands at (a settle cut short stops at the next touch). */
+function resume(bs: BScroll): void {
+  if (bs.enabled) return;
+  bs.scroller.updatePositions({ x: 0, y: 0 });
+  bs.enable();
 }
 
 /** The strip: horizontal only, no scroll bars, no bounce, every scroll ending on a slot edge. */
@@ -58,13 +75,21 @@ export function createStripScroll(frame: HTMLElement, slotWidth: () => number): 
     index = Math.round(-edge / (slotWidth() || 1));
   };
   hooks.on('momentum', snap);
-  // Says the strip takes drags now: its scroll view comes after the forecast's first frame.
+  // Says the strip takes drags, with the limits of the slots shown: set after the forecast's first frame.
   frame.dataset.scroll = 'ready';
   return {
+    wrapper: frame,
+    hold() {
+      hold(bs, strip);
+      index = 0;
+      delete frame.dataset.scroll;
+    },
     refresh() {
+      resume(bs);
       bs.refresh();
       // Keep the same first slot when the slots change width.
       bs.scrollTo(nearestEdge(-index * slotWidth(), slotWidth(), bs.maxScrollX), 0, 0);
+      frame.dataset.scroll = 'ready';
     },
     destroy() {
       hooks.off('momentum', snap);
@@ -80,7 +105,12 @@ export function createStripScroll(frame: HTMLElement, slotWidth: () => number): 
 export function createPageScroll(wrapper: HTMLElement): ScrollHandle {
   const bs = new BScroll(wrapper, { scrollY: true, scrollX: false });
   return {
-    refresh: () => bs.refresh(),
+    wrapper,
+    hold: () => hold(bs, wrapper.firstElementChild),
+    refresh() {
+      resume(bs);
+      bs.refresh();
+    },
     destroy() {
       bs.destroy();
       release(wrapper.firstElementChild);
