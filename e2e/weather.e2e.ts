@@ -268,6 +268,12 @@ test.describe('weather screen against the service', () => {
       const box = c.getBoundingClientRect();
       const ctx = c.getContext('2d')!;
       const col = c.width / 6;
+      // The block's height with the canvas at its initial 300 × 150, which the curve area takes 0.4 of.
+      const shown = c.style.cssText;
+      c.style.width = '300px';
+      c.style.height = '150px';
+      const initialBlock = c.parentElement!.getBoundingClientRect().height;
+      c.style.cssText = shown;
       // The fixed highs 27, 28 …: day 1's high (28) is the top of the scale, 30 layout px below the top edge.
       const at = (x: number, y: number) =>
         Array.from(ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data);
@@ -276,6 +282,7 @@ test.describe('weather screen against the service', () => {
         height: c.height,
         boxWidth: box.width,
         boxHeight: box.height,
+        curveShare: box.height / initialBlock,
         blockWidth: block.width,
         top1: at(col * 1.5, 60),
         top0: at(col * 0.5, 60 + ((28 - 27) / 11) * (c.height - 120)),
@@ -284,6 +291,7 @@ test.describe('weather screen against the service', () => {
     expect(size.width).toBe(Math.round(size.blockWidth * 2));
     expect(size.boxWidth).toBe(size.blockWidth);
     expect(Math.abs(size.height - size.boxHeight * 2)).toBeLessThanOrEqual(1);
+    expect(size.curveShare).toBeCloseTo(0.4, 3);
     expect(size.top1).toEqual([255, 255, 255, 255]);
     // Yesterday's point is grey.
     expect(size.top0).toEqual([221, 221, 221, 255]);

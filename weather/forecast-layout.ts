@@ -6,28 +6,11 @@ import { DAY_COLUMNS, type ForecastView } from './forecast-model';
 export const SLOTS_PER_SCREEN = 5;
 /** The curve area takes this share of the block's height, measured at the canvas's initial size. */
 const CURVE_SHARE = 0.4;
-const INITIAL_CANVAS = { width: 300, height: 150 } as const;
 
 export interface Measures {
   frameWidth: number;
   blockWidth: number;
   blockHeight: number;
-}
-
-/** Shows the canvas at its initial size (its pixels stay), so that the block is measured the same way each time. */
-export function resetCurveArea(canvas: HTMLCanvasElement): void {
-  canvas.style.width = `${INITIAL_CANVAS.width}px`;
-  canvas.style.height = `${INITIAL_CANVAS.height}px`;
-}
-
-// All reads in one place, before any write, so the page is laid out once for them.
-export function measure(frame: HTMLElement | null, block: HTMLElement): Measures {
-  return {
-    // The exact width, not clientWidth's whole pixels: five slots must fill the frame to its last fraction.
-    frameWidth: frame?.getBoundingClientRect().width ?? 0,
-    blockWidth: block.clientWidth,
-    blockHeight: block.getBoundingClientRect().height,
-  };
 }
 
 /** Each slot is a fifth of the frame and the strip as wide as all of them. */
@@ -69,6 +52,23 @@ export function sizeCurveArea(canvas: HTMLCanvasElement, m: Measures, zoom: numb
   return { width, height, zoom };
 }
 
+/** Measures a drawn forecast; the curve area's height asks for the block with the canvas at its initial size. */
+export function measureForecast(page: HTMLElement): Measures | undefined {
+  const block = page.querySelector<HTMLElement>('.days');
+  const canvas = page.querySelector<HTMLCanvasElement>('#weatherline');
+  if (!block || !canvas) return undefined;
+  // Shown at 300 × 150 with its pixels kept, so that the block is measured the same way each time.
+  canvas.style.width = '300px';
+  canvas.style.height = '150px';
+  // All reads in one place, after every write, so the page is laid out once for them.
+  return {
+    // The exact width, not clientWidth's whole pixels: five slots must fill the frame to its last fraction.
+    frameWidth: page.querySelector('.strip-frame')?.getBoundingClientRect().width ?? 0,
+    blockWidth: block.clientWidth,
+    blockHeight: block.getBoundingClientRect().height,
+  };
+}
+
 /**
  * What the measures depend on besides the page's size: whether there is a strip, and which texts of the
  * day columns are empty (an empty text takes no line, so the rows and the curve area get lower).
@@ -88,13 +88,11 @@ export function layoutForecast(
   zoom: number,
   kept?: Measures,
 ): Measures | undefined {
-  const frame = page.querySelector<HTMLElement>('.strip-frame');
   const strip = page.querySelector<HTMLElement>('#hourdatas');
   const block = page.querySelector<HTMLElement>('.days');
   const canvas = page.querySelector<HTMLCanvasElement>('#weatherline');
-  if (!block || !canvas) return undefined;
-  if (!kept) resetCurveArea(canvas);
-  const m = kept ?? measure(frame, block);
+  const m = kept ?? measureForecast(page);
+  if (!m || !block || !canvas) return undefined;
   if (strip) sizeStrip(strip, m.frameWidth);
   placeShades(Array.from(block.querySelectorAll<HTMLElement>('.day-shade')), m.blockWidth);
   const area = sizeCurveArea(canvas, m, zoom);

@@ -6,13 +6,12 @@ import { recordingContext, shapes, type Recorded } from './recording-context.tes
 const requests = vi.hoisted(
   () => [] as Array<{ url: string; params: unknown; ok: (v: unknown) => void; fail: (k: string) => void }>,
 );
-/** A scroll view as the user meets it: where its content stands, whether it takes drags, what it was fitted to. */
+/** A scroll view as the user meets it: where its content stands and what its limits were fitted to. */
 interface FakeView {
   kind: 'strip' | 'page';
   wrapper: HTMLElement;
   live: boolean;
   offset: number;
-  drags: boolean;
   fitted: string;
 }
 const views = vi.hoisted(() => [] as FakeView[]);
@@ -24,21 +23,18 @@ vi.mock('../common/request', () => ({
 }));
 vi.mock('./forecast-scroll', () => {
   const make = (kind: FakeView['kind'], wrapper: HTMLElement) => {
-    const view: FakeView = { kind, wrapper, live: true, offset: 0, drags: true, fitted: contentOf(wrapper) };
+    const view: FakeView = { kind, wrapper, live: true, offset: 0, fitted: contentOf(wrapper) };
     views.push(view);
     return {
       wrapper,
       hold() {
         view.offset = 0;
-        view.drags = false;
       },
       refresh() {
-        view.drags = view.live;
         view.fitted = contentOf(wrapper);
       },
       destroy() {
         view.live = false;
-        view.drags = false;
       },
     };
   };
@@ -94,17 +90,16 @@ function contentOf(wrapper: HTMLElement): string {
   return [wrapper.textContent, ...Array.from(sized, (el) => el.style.cssText)].join('|');
 }
 
-/** The views the user can meet, each: at its start, taking drags, with limits that fit what it shows. */
+/** The views the user can meet, each: whether it is at its start, and whether its limits fit what it shows. */
 const liveViews = () =>
   views
     .filter((v) => v.live)
     .map((v) => ({
       kind: v.kind,
       atStart: v.offset === 0,
-      drags: v.drags,
       fits: v.wrapper.isConnected && v.fitted === contentOf(v.wrapper),
     }));
-const FITTED = (kind: FakeView['kind']) => ({ kind, atStart: true, drags: true, fits: true });
+const FITTED = (kind: FakeView['kind']) => ({ kind, atStart: true, fits: true });
 /** The page's width and the layout reads made: happy-dom lays nothing out, so the sizes come from here. */
 const layoutStub = { width: 375, reads: 0 };
 
@@ -280,10 +275,10 @@ describe('analysisData', () => {
     analysisData(makeReply({ slots: [slot('11时-14时')], days: [day('2015-07-26')] }));
     expect(texts('.slot')).toHaveLength(1);
     expect(texts('.row-day .day-label')).toEqual(['明天']);
-    // Drawn from the start, and no drag meets the limits of the forecast it replaced.
+    // Drawn from the start at once; the limits follow after the frame.
     expect(liveViews()).toEqual([
-      { kind: 'strip', atStart: true, drags: false, fits: false },
-      { kind: 'page', atStart: true, drags: false, fits: false },
+      { kind: 'strip', atStart: true, fits: false },
+      { kind: 'page', atStart: true, fits: false },
     ]);
     afterFirstFrame();
     expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
@@ -416,6 +411,38 @@ describe('analysisData', () => {
       expect(sizes()).toEqual(expected);
     },
   );
+
+  test.each([
+    [
+      'of the usual shape reads no layout in its reply: it was measured on its way',
+      makeReply(),
+      false,
+      [375, 148],
+    ],
+    ['without dates is measured in its reply', undated(), true, [375, 140]],
+    [
+      'of six slots is measured in its reply',
+      makeReply({ slots: SLOTS.slice(0, 6).map((t) => slot(t)) }),
+      true,
+      [375, 148],
+    ],
+  ])('a first forecast %s', (_, reply, measuredInReply, canvas) => {
+    loadair('1');
+    // What was measured on the way has left the document again.
+    expect(document.getElementById('weatherScroll')?.children).toHaveLength(1);
+    expect(page().children).toHaveLength(0);
+    layoutStub.reads = 0;
+    requests[0]?.ok(reply);
+    expect(layoutStub.reads > 0).toBe(measuredInReply);
+    expect(sizes().canvas).toEqual(canvas);
+  });
+
+  test('a rotation while the first reply is on its way: the reply is laid out for the new size', () => {
+    loadair('1');
+    resize(667)();
+    requests[0]?.ok(makeReply());
+    expect(sizes()).toEqual({ slot: '133.4px', canvas: [667, 148] });
+  });
 
   test('a forecast of the shape drawn last reads no layout before its frame; its view fits it after', () => {
     analysisData(makeReply());

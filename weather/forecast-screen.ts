@@ -6,11 +6,17 @@ import { readBaseUrl } from '../common/entries';
 import { listen, removeAll } from '../common/listen';
 import { createReplyGuard, type ReplyGuard } from '../common/reply-guard';
 import { reqData } from '../common/request';
-import { layoutForecast, layoutKey, SLOTS_PER_SCREEN, type Measures } from './forecast-layout';
+import {
+  layoutForecast,
+  layoutKey,
+  measureForecast,
+  SLOTS_PER_SCREEN,
+  type Measures,
+} from './forecast-layout';
 import { buildForecast, type ForecastView } from './forecast-model';
 import { parseForecast } from './forecast-reply';
 import { createPageScroll, createStripScroll, type ScrollHandle } from './forecast-scroll';
-import { forecastTemplate, prepareForecastTemplate } from './forecast-view';
+import { forecastTemplate, sampleForecast } from './forecast-view';
 
 export const RETRY_TEXT = '亲，请重试';
 export const RETRY_ALERT_MS = 2000;
@@ -113,12 +119,11 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     state.cancelScrolls = undefined;
     const frame = page.querySelector<HTMLElement>('.strip-frame');
     // The strip's view is kept while its frame is: the template keeps its nodes while there are slots.
-    if (state.stripScroll && state.stripScroll.wrapper !== frame) {
-      state.stripScroll.destroy();
-      state.stripScroll = undefined;
+    if (state.stripScroll?.wrapper === frame) state.stripScroll?.refresh();
+    else {
+      state.stripScroll?.destroy();
+      state.stripScroll = frame ? createStripScroll(frame, slotWidth) : undefined;
     }
-    if (state.stripScroll) state.stripScroll.refresh();
-    else if (frame) state.stripScroll = createStripScroll(frame, slotWidth);
     if (state.pageScroll) state.pageScroll.refresh();
     else state.pageScroll = createPageScroll(scroll);
   }
@@ -133,7 +138,20 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
       state.forecast.current(analysisData),
       state.forecast.current(() => ecWap.alert(RETRY_TEXT, RETRY_ALERT_MS)),
     );
-    prepareForecastTemplate();
+    if (!state.measures) measureAhead();
+  }
+
+  /**
+   * While the reply is on its way: a forecast of the usual shape is drawn beside the page and measured
+   * (its templates parsed on the way), so that the reply of such a forecast reads no layout.
+   */
+  function measureAhead(): void {
+    const view = sampleForecast();
+    const host = scroll.appendChild(document.createElement('div'));
+    render(forecastTemplate(view), host);
+    state.measures = measureForecast(host);
+    state.laidKey = layoutKey(view);
+    host.remove();
   }
 
   // Phones rotate: the strip, the shades and the curves follow the new size, measured again.
@@ -141,8 +159,6 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     state.measures = undefined;
     if (!state.view) return;
     layout(state.view);
-    // Views still waiting for the forecast's first frame are fitted then.
-    if (state.cancelScrolls) return;
     state.stripScroll?.refresh();
     state.pageScroll?.refresh();
   }

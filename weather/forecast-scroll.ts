@@ -3,7 +3,7 @@ import BScroll from '@better-scroll/core';
 export interface ScrollHandle {
   /** The element it scrolls in. */
   readonly wrapper: HTMLElement;
-  /** Puts the content back at its start for a new forecast, at once; drags wait for the next refresh(). */
+  /** Puts the content back at its start for a new forecast, at once; its limits follow at the next refresh(). */
   hold(): void;
   /** Measures the content again (after a layout change or a new forecast). */
   refresh(): void;
@@ -31,17 +31,10 @@ function release(content: Element | null): void {
   content.style.transform = '';
 }
 
-/** A new forecast is drawn into the view: its content stands at 0 at once, and no drag comes until `resume`. */
-function hold(bs: BScroll, content: Element | null): void {
-  bs.disable();
+/** A new forecast is drawn into the view: its content and its position are back at 0, by writes alone. */
+function toStart(bs: BScroll, content: Element | null): void {
   release(content);
-}
-
-/** Drags again after a hold, from the start the content stands at (a settle cut short stops at the next touch). */
-function resume(bs: BScroll): void {
-  if (bs.enabled) return;
   bs.scroller.updatePositions({ x: 0, y: 0 });
-  bs.enable();
 }
 
 /** The strip: horizontal only, no scroll bars, no bounce, every scroll ending on a slot edge. */
@@ -80,12 +73,11 @@ export function createStripScroll(frame: HTMLElement, slotWidth: () => number): 
   return {
     wrapper: frame,
     hold() {
-      hold(bs, strip);
+      toStart(bs, strip);
       index = 0;
       delete frame.dataset.scroll;
     },
     refresh() {
-      resume(bs);
       bs.refresh();
       // Keep the same first slot when the slots change width.
       bs.scrollTo(nearestEdge(-index * slotWidth(), slotWidth(), bs.maxScrollX), 0, 0);
@@ -106,11 +98,8 @@ export function createPageScroll(wrapper: HTMLElement): ScrollHandle {
   const bs = new BScroll(wrapper, { scrollY: true, scrollX: false });
   return {
     wrapper,
-    hold: () => hold(bs, wrapper.firstElementChild),
-    refresh() {
-      resume(bs);
-      bs.refresh();
-    },
+    hold: () => toStart(bs, wrapper.firstElementChild),
+    refresh: () => bs.refresh(),
     destroy() {
       bs.destroy();
       release(wrapper.firstElementChild);

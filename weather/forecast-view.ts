@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { templateWarmUp } from '../common/template-warm-up';
-import { buildForecast, type DayView, type ForecastView, type SlotView } from './forecast-model';
+import { buildForecast, DAY_COLUMNS, type DayView, type ForecastView, type SlotView } from './forecast-model';
 
 export const HOURLY_TITLE = '逐3小时预报';
 export const DAILY_TITLE = '多天预报';
@@ -79,10 +78,11 @@ export function forecastTemplate(view: ForecastView): TemplateResult {
   return html`${view.slots.length ? hourlySection(view.slots) : nothing}${dailySection(view.days)}`;
 }
 
-/** A slot's and a day's fields, all empty: what the parser gives for a reply entry without them. */
-const NO_FIELDS = { times: '', date: '', tq: '', temp: '', fx: '', wd: '' };
+/** A slot's and a day's fields, with every text a column shows. */
+const SAMPLE_FIELDS = { times: '', date: '2000-01-01', tq: '晴', temp: '', fx: '微风', wd: '' };
 
-/** Parses the forecast's templates ahead of its first reply. */
-export const prepareForecastTemplate = templateWarmUp(() =>
-  forecastTemplate(buildForecast({ hourly: [NO_FIELDS], days: [NO_FIELDS] }, new Date())),
-);
+/** A forecast of the shape the service sends, eight slots and six days, to be measured ahead of a reply. */
+export function sampleForecast(): ForecastView {
+  const entries = (n: number) => Array.from({ length: n }, () => SAMPLE_FIELDS);
+  return buildForecast({ hourly: entries(8), days: entries(DAY_COLUMNS) }, new Date());
+}
