@@ -2,6 +2,7 @@
 import { hasTable, movePastIds } from './catalogue.ts';
 import type { RouteContext, RouteModule } from './route.ts';
 import { StartupError } from './startup-error.ts';
+import type { Store } from './store.ts';
 
 /** Raised when a table's shape changes in a way an older service could not read. */
 export const SCHEMA_VERSION = 1;
@@ -15,6 +16,11 @@ export interface DatabaseName {
   setting: 'DATA_DIR' | 'DATABASE_URL';
 }
 
+/** Held until the transaction ends: instances (and a copy) create and seed a database one at a time. */
+export async function holdSetupLock(store: Store): Promise<void> {
+  if (store.dialect === 'postgres') await store.get('SELECT pg_advisory_xact_lock(?)', [SETUP_LOCK]);
+}
+
 /**
  * Checks the version, then lets every route create its tables and seed them, in one transaction that
  * one instance at a time runs; a database that an earlier start left complete is only read.
@@ -25,7 +31,7 @@ export async function prepareSchema(
   { where, setting }: DatabaseName,
 ): Promise<void> {
   await ctx.store.transaction(async (store) => {
-    if (store.dialect === 'postgres') await store.get('SELECT pg_advisory_xact_lock(?)', [SETUP_LOCK]);
+    await holdSetupLock(store);
     const found = (await hasTable(store, 'service_schema'))
       ? ((await store.get<{ version: number }>('SELECT version FROM service_schema'))?.version ?? 0)
       : undefined;
