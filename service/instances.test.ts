@@ -153,12 +153,17 @@ describe.skipIf(postgresUnavailable() !== undefined)('instances on one PostgreSQ
     expect(await waiting).toEqual({ status: 1, msg: '服务器内部错误' });
     await holder.query('ROLLBACK');
     await holder.end();
-    // Every connection of the instance goes now; the pool opens new ones for what comes next.
+    // Every connection of the instance goes now, idle ones too; the pool opens new ones for what comes next.
     await admin.query(
       `SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = '${database}' AND pid <> pg_backend_pid()`,
     );
     await admin.end();
-    for (let k = 0; k < 5; k++) expect((await a.json('getcontentlist?num=4')).status).toBe(0);
+    // An ended connection the instance has not yet heard of may still be handed to a request, which gets
+    // the error reply; the pool (at most 10 connections) replaces each such one.
+    const replies = [];
+    for (let k = 0; k < 14; k++) replies.push(await a.json('getcontentlist?num=4'));
+    expect(replies.filter((r) => r.status !== 0).every((r) => r.msg === '服务器内部错误')).toBe(true);
+    expect(replies.slice(-4).map((r) => r.status)).toEqual([0, 0, 0, 0]);
     expect(await a.json('praise?account=13900000001&id=2&operation=1&type=0')).toEqual({ status: 0 });
     expect(a.running()).toBe(true);
     await a.kill('SIGTERM');

@@ -98,7 +98,6 @@ async function start(): Promise<void> {
 
 async function openStore(): Promise<{ store: Store; readOnly: boolean; name: DatabaseName }> {
   if (databaseUrl) {
-    // A connection the server ends while no request holds it is dropped by the pool, which opens another.
     const { store, where } = await openPostgres(databaseUrl);
     closeStore = () => store.close();
     return { store, readOnly: false, name: { where, setting: 'DATABASE_URL' } };

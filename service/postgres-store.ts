@@ -49,8 +49,6 @@ function over(db: Queryable, transaction: Store['transaction'], close: Store['cl
 export interface PostgresOptions {
   /** Connections one instance holds at most. */
   max?: number;
-  /** What the pool does with a fault on a connection no request holds (it has already dropped it). */
-  onIdleError?: (err: Error) => void;
 }
 
 export function postgresStore(connectionString: string, options: PostgresOptions = {}): Store {
@@ -60,8 +58,9 @@ export function postgresStore(connectionString: string, options: PostgresOptions
     max: options.max ?? 10,
     connectionTimeoutMillis: 10_000,
   });
-  // Without a listener, a connection ended by the server while idle would stop the process.
-  pool.on('error', options.onIdleError ?? (() => undefined));
+  // Without a listener, a connection ended by the server while idle would stop the process; the pool
+  // has dropped it already, and the next request opens another.
+  pool.on('error', () => undefined);
 
   const transaction: Store['transaction'] = async (work) => {
     const client = await pool.connect();

@@ -67,12 +67,13 @@ export function createCommentsRoute(clock: () => Date = () => new Date()): Route
         if (q.comment === '') return refuse(c, '评论内容为空');
         if (readOnly) return refuse(c, READ_ONLY_MSG);
         if (!(await reads.targetExists(target, q.id))) return refuse(c, '内容不存在');
-        await store.transaction(async (tx) => {
-          await tx.run(
-            'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
-            [target, q.id, await memberOf(tx, q.account), q.comment, localMinute(clock())],
-          );
-        });
+        // One statement, so the item's count row is held only while the database commits it; a member made
+        // just before stays a member whatever becomes of the comment.
+        const member = await memberOf(store, q.account);
+        await store.run(
+          'INSERT INTO cm_comment (target, target_id, member_id, content, date) VALUES (?, ?, ?, ?, ?)',
+          [target, q.id, member, q.comment, localMinute(clock())],
+        );
         return reply(c, { status: 0 });
       });
 
