@@ -139,11 +139,16 @@ function memoryOf(child: ChildProcess): Promise<Memory> {
   });
 }
 
-function startService(port: number, dataDir: string, distDir: string): Promise<ChildProcess> {
+/** A service process of the bench's own; `env` chooses its database (DATA_DIR or DATABASE_URL). */
+export function startService(
+  port: number,
+  env: Record<string, string>,
+  distDir: string,
+): Promise<ChildProcess> {
   // --expose-gc: the memory figures are read after a collection, so they show what is kept.
   const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'service/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DIST_DIR: distDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: distDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   return new Promise((ready, fail) => {
@@ -176,7 +181,7 @@ export async function run({ serviceUrl, distDir }: BenchContext): Promise<BenchR
   const port = Number(new URL(serviceUrl).port) + 1;
   const base = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'service-bench-'));
-  const child = await startService(port, dataDir, distDir);
+  const child = await startService(port, { DATA_DIR: dataDir }, distDir);
   const items = loadItems(dataDir);
   const rows: BenchRow[] = [];
   const row = (figure: string, value: string) => rows.push({ screen: 'service', figure, value });
