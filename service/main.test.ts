@@ -158,6 +158,29 @@ describe('one data folder, one service', () => {
     db.close();
   });
 
+  test('a data folder from before the schema version was kept starts, keeps its data and becomes version 1', async () => {
+    const data = join(temp, 'before-versions');
+    const port = await freePort();
+    const first = start({ PORT: String(port), DATA_DIR: data });
+    await first.ready;
+    first.child.kill('SIGTERM');
+    await first.exit;
+    const file = join(data, 'service.sqlite');
+    const old = new Database(file);
+    old.exec("DROP TABLE service_schema; UPDATE cm_content SET title = '旧数据' WHERE id = 1");
+    const rows = old.prepare('SELECT COUNT(*) AS n FROM cm_comment').get();
+    old.close();
+    const again = start({ PORT: String(port), DATA_DIR: data });
+    await again.ready;
+    again.child.kill('SIGTERM');
+    expect((await again.exit).code).toBe(0);
+    const after = new Database(file, { readonly: true });
+    expect(after.prepare('SELECT version FROM service_schema').all()).toEqual([{ version: 1 }]);
+    expect(after.prepare('SELECT title FROM cm_content WHERE id = 1').get()).toEqual({ title: '旧数据' });
+    expect(after.prepare('SELECT COUNT(*) AS n FROM cm_comment').get()).toEqual(rows);
+    after.close();
+  });
+
   test('a lock left by a service that no longer runs is taken over', async () => {
     const data = join(temp, 'stale');
     mkdirSync(data, { recursive: true });
