@@ -44,8 +44,9 @@ export function startService(env: Record<string, string>, heldToModes = false): 
     child.on('exit', (code) => fail(new Error(`exited with ${code}: ${stderr}`)));
   });
   ready.catch(() => undefined);
+  // After the streams close, not at exit: a loaded machine may hand over the last of stderr after the exit.
   const exit = new Promise<{ code: number | null; stderr: string }>((done) =>
-    child.on('exit', (code) => done({ code, stderr: stderr.trim() })),
+    child.on('close', (code) => done({ code, stderr: stderr.trim() })),
   );
   return { child, ready, exit };
 }
