@@ -101,7 +101,7 @@ const liveViews = () =>
     }));
 const FITTED = (kind: FakeView['kind']) => ({ kind, atStart: true, fits: true });
 /** The page's width and the layout reads made: happy-dom lays nothing out, so the sizes come from here. */
-const layoutStub = { width: 375, reads: 0 };
+const layoutStub = { width: 375, reads: 0, hidden: false };
 
 /** The day block's height: its rows, a line lower without dates, and the curve area at the size it has. */
 function blockHeight(block: Element): number {
@@ -135,13 +135,15 @@ beforeEach(() => {
   drawLog = [];
   layoutStub.width = 375;
   layoutStub.reads = 0;
+  layoutStub.hidden = false;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     layoutStub.reads++;
+    if (layoutStub.hidden) return new DOMRect();
     return new DOMRect(0, 0, layoutStub.width, this.classList.contains('days') ? blockHeight(this) : 0);
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
     layoutStub.reads++;
-    return layoutStub.width;
+    return layoutStub.hidden ? 0 : layoutStub.width;
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
     const { ctx, log } = recordingContext();
@@ -435,6 +437,14 @@ describe('analysisData', () => {
     requests[0]?.ok(reply);
     expect(layoutStub.reads > 0).toBe(measuredInReply);
     expect(sizes().canvas).toEqual(canvas);
+  });
+
+  test('a view still hidden when the host asks: the reply is laid out for the page as it is shown then', () => {
+    layoutStub.hidden = true;
+    loadair('1');
+    layoutStub.hidden = false;
+    requests[0]?.ok(makeReply());
+    expect(sizes()).toEqual({ slot: '75px', canvas: [375, 148] });
   });
 
   test('a rotation while the first reply is on its way: the reply is laid out for the new size', () => {

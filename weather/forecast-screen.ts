@@ -149,9 +149,12 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     const view = sampleForecast();
     const host = scroll.appendChild(document.createElement('div'));
     render(forecastTemplate(view), host);
-    state.measures = measureForecast(host);
-    state.laidKey = layoutKey(view);
+    const measures = measureForecast(host);
     host.remove();
+    // A page that is not laid out yet (a view still hidden) gives no measures worth keeping.
+    if (!measures?.blockHeight) return;
+    state.measures = measures;
+    state.laidKey = layoutKey(view);
   }
 
   // Phones rotate: the strip, the shades and the curves follow the new size, measured again.
