@@ -2,7 +2,8 @@
 // else. Its markup is taken from the screen in the same run: the document as it stood when the reply came,
 // and the smallest writes that turn it into the document as it stood when the reply was drawn (new markup
 // where nodes came or went, text and attributes where the screen kept its nodes), plus the 2D calls made
-// in between. Its page then fetches the same reply and makes those writes in one task.
+// in between. Its page then fetches the same reply and makes those writes in one task, and the bench checks
+// that it has drawn what the screen drew.
 import type { Page } from 'playwright-core';
 
 /** One write of the floor, on a node named by its path of child indexes from the body. */
@@ -30,7 +31,16 @@ export interface Capture {
   before: string;
   writes: Write[];
   draws: Draw[];
+  /** What the screen had drawn (see `DRAWN`), which its floor must draw as well. */
+  drawn: string;
 }
+
+/** A script expression: the body's markup as the parser would build it, and the pixels of its canvases. */
+export const DRAWN = `(() => {
+  const body = document.body.cloneNode(true);
+  body.normalize();
+  return body.innerHTML + [...document.body.querySelectorAll('canvas')].map((c) => c.toDataURL()).join('');
+})()`;
 
 /**
  * An init script for the capture page (beside the watch script): at the reply it copies the body and
@@ -103,6 +113,7 @@ export function captureScript(): { content: string } {
     return {
       url: location.href, replyUrl, head, htmlAttrs: attrs(document.documentElement), before: before.innerHTML, writes,
       draws: draws.map(({ canvas, ...d }) => ({ ...d, canvas: canvases.indexOf(canvas) })).filter((d) => d.canvas >= 0),
+      drawn: ${DRAWN},
     };
   };
 })();`,
@@ -112,6 +123,18 @@ export function captureScript(): { content: string } {
 /** The capture, from a page with the watch and capture scripts whose screen has drawn its reply. */
 export function takeCapture(page: Page): Promise<Capture> {
   return page.evaluate(() => (window as unknown as { benchCapture(): Capture }).benchCapture());
+}
+
+/** Fails when the floor page, once drawn, does not show what the screen drew: its figures would mean nothing. */
+export async function checkFloor(page: Page, label: string, capture: Capture): Promise<void> {
+  const drawn = await page.evaluate<string>(DRAWN);
+  if (drawn === capture.drawn) return;
+  let at = 0;
+  while (drawn[at] === capture.drawn[at]) at++;
+  const near = (text: string) => JSON.stringify(text.slice(Math.max(0, at - 80), at + 80));
+  throw new Error(
+    `the content floor of ${label} differs from its screen at ${at}:\n  floor  ${near(drawn)}\n  screen ${near(capture.drawn)}`,
+  );
 }
 
 const attrText = (attrs: [string, string][]) =>
@@ -162,7 +185,11 @@ window.benchStart = () =>
         w.node.insertBefore(document.adoptNode(w.nodes), w.ref);
       }
     }
-    const canvases = draws.length ? [...document.body.querySelectorAll('canvas')] : [];
+    if (!draws.length) return;
+    // Canvas text takes its fallback glyphs from what the page has laid out, so the page is laid out first
+    // (the layout its frame would do anyway), and draws what the screen drew, which measures before it draws.
+    void document.body.offsetHeight;
+    const canvases = [...document.body.querySelectorAll('canvas')];
     const contexts = new Map();
     for (const d of draws) {
       if (!contexts.has(d.canvas)) contexts.set(d.canvas, canvases[d.canvas].getContext('2d'));

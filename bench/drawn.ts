@@ -1,11 +1,11 @@
 // One definition of "reply → drawn" for the screens and their floor pages, so that both are timed alike:
-// from the reply body read (Response.text resolved) to the end of the first frame that paints the
-// entries (a task posted from the first animation frame after they are in the DOM runs once that
-// frame's style, layout and paint are done).
+// from the reply body read (Response.text resolved) to the end of the second frame after the entries are
+// in the DOM: the first paints them, and whatever the page put off until after it (timers, work after the
+// frame) runs before the second, whose end a task posted from its animation frame marks.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { captureScript, contentFloorPage, takeCapture } from './content-floor.ts';
+import { captureScript, checkFloor, contentFloorPage, takeCapture } from './content-floor.ts';
 import { median, ms, signedMs, type BenchContext, type BenchRow } from './support.ts';
 import { printProfile, tracing } from './trace.ts';
 
@@ -22,7 +22,7 @@ export interface WatchOptions {
   replyPath?: string;
   /** A script expression that holds once the entries are in the DOM. */
   ready: string;
-  /** With a saved offset: also mark the first frame painted with the page at this scroll position. */
+  /** With a saved offset: also mark the second frame after the page is at this scroll position. */
   offset?: number;
   /** Also look again on attribute changes (a canvas sized after it is in the DOM). */
   attributes?: boolean;
@@ -50,13 +50,13 @@ export function watchScript({ replyPath = '', ready, offset = 0, attributes = fa
   window.benchWait = (key) =>
     marks[key] !== undefined ? marks : new Promise((resolve) => (waiting[key] ??= []).push(resolve));
   // A user-blocking task runs ahead of the tasks already queued (timers, network), so the mark is the
-  // end of that frame and not of whatever work a page had put off until after it.
-  const afterPaint = (key) => requestAnimationFrame(() => {
+  // end of the second frame and not of whatever work a page had put off until after that one.
+  const afterPaint = (key) => requestAnimationFrame(() => requestAnimationFrame(() => {
     if (window.scheduler?.postTask) return void scheduler.postTask(() => note(key), { priority: 'user-blocking' });
     const channel = new MessageChannel();
     channel.port1.onmessage = () => note(key);
     channel.port2.postMessage(0);
-  });
+  }));
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     return text.call(this).then((body) => {
@@ -79,13 +79,25 @@ export function watchScript({ replyPath = '', ready, offset = 0, attributes = fa
 
 /**
  * Waits in the page for a mark. A promise rather than a polled predicate: the driver's polling script is
- * large, and parsing it on the page's main thread would fall into the time measured.
+ * large, and parsing it on the page's main thread would fall into the time measured. A page that never
+ * gets the mark fails the bench after `timeoutMs`, timed here so that no timer waits in the page.
  */
-export function marksOf(page: Page, key: keyof Marks): Promise<Marks> {
-  return page.evaluate(
-    (k) => (window as unknown as { benchWait(k: string): Promise<Marks> }).benchWait(k),
-    key,
-  );
+export async function marksOf(page: Page, key: keyof Marks, timeoutMs = 60_000): Promise<Marks> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no ${key} mark within ${timeoutMs} ms on ${page.url()}`)),
+      timeoutMs,
+    );
+  });
+  try {
+    return await Promise.race([
+      page.evaluate((k) => (window as unknown as { benchWait(k: string): Promise<Marks> }).benchWait(k), key),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -212,7 +224,10 @@ export async function pairedTimes(ctx: BenchContext, s: Section): Promise<Paired
   const times: PairedTimes = { screen: [], contentFloor: [], bare: [] };
   for (let run = 0; run < s.runs; run++)
     for (const kind of ['bare', 'contentFloor', 'screen'] as const)
-      await onPage(async (page) => void times[kind].push(await openOnce(ctx, page, openings[kind])));
+      await onPage(async (page) => {
+        times[kind].push(await openOnce(ctx, page, openings[kind]));
+        if (run === 0 && kind === 'contentFloor') await checkFloor(page, s.label, capture);
+      });
   if (tracing)
     for (const kind of ['bare', 'contentFloor', 'screen'] as const)
       await onPage((page) =>

@@ -1,5 +1,6 @@
 // News screen: bundle size, drawing a page reply and restoring a long saved list, each beside its floor.
 import {
+  answerLate,
   bareRows,
   FLOOR_UNWRAP,
   floorOpening,
@@ -20,6 +21,8 @@ const RUNS = 9;
 const PAGE_ITEMS = 10;
 const RESTORED_ITEMS = 1000;
 const RESTORED_OFFSET_PX = 40_000;
+/** The pictures of a page reply answer after the measured frame, on the floors as on the screen. */
+const LATE_MS = 1500;
 const ENTRIES = `document.querySelectorAll('#news-list > .news-item, #floor > li').length`;
 
 function makeItems(serviceUrl: string, count: number) {
@@ -86,6 +89,7 @@ function pageDrawTimes(ctx: BenchContext): Promise<PairedTimes> {
           body: `${cb}(${JSON.stringify(reply)});`,
         });
       });
+      await answerLate(page, '**/media/news/*', LATE_MS);
       // Each run starts with nothing saved, so the screen asks for its first page.
       await page.addInitScript({ content: 'sessionStorage.clear();' });
     },
