@@ -23,6 +23,11 @@ export async function freshPostgresDatabase(): Promise<string> {
   return url.href;
 }
 
+/** Removes a database `freshPostgresDatabase` made, so a long run does not fill the disk with them. */
+export async function dropPostgresDatabase(url: string): Promise<void> {
+  await admin?.query(`DROP DATABASE IF EXISTS ${new URL(url).pathname.slice(1)} WITH (FORCE)`);
+}
+
 /** The test server's superuser address (for ending connections, as a failing server would). */
 export function postgresAdminUrl(): string {
   if (!serverUrl) throw new Error(INSTALL_HINT);

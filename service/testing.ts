@@ -6,7 +6,11 @@ import type { RouteModule } from './route.ts';
 import { prepareSchema } from './schema.ts';
 import { sqliteStore } from './sqlite-store.ts';
 import type { Store } from './store.ts';
-import { freshPostgresDatabase, postgresUnavailable } from './postgres-databases.testing.ts';
+import {
+  dropPostgresDatabase,
+  freshPostgresDatabase,
+  postgresUnavailable,
+} from './postgres-databases.testing.ts';
 import { postgresStore } from './postgres-store.ts';
 
 export interface Engine {
@@ -26,21 +30,25 @@ export const POSTGRES: Engine = {
   name: 'postgres',
   missing: postgresUnavailable(),
   async open() {
-    const store = postgresStore(await freshPostgresDatabase(), { max: 4 });
-    closeAfter(store);
+    const url = await freshPostgresDatabase();
+    const store = postgresStore(url, { max: 4 });
+    removeAfter(async () => {
+      await store.close();
+      await dropPostgresDatabase(url);
+    });
     return store;
   },
 };
 
-const openForFile: Store[] = [];
-afterAll(() => Promise.all(openForFile.map((store) => store.close())));
+const forFile: (() => Promise<void>)[] = [];
+afterAll(() => Promise.all(forFile.map((remove) => remove())));
 
-/** A store opened in a test closes when it ends; one opened for a whole file, when the file ends. */
-function closeAfter(store: Store): void {
+/** A database made in a test goes when it ends; one made for a whole file, when the file ends. */
+function removeAfter(remove: () => Promise<void>): void {
   try {
-    onTestFinished(() => store.close());
+    onTestFinished(remove);
   } catch {
-    openForFile.push(store);
+    forFile.push(remove);
   }
 }
 
