@@ -215,7 +215,7 @@ export async function pairedTimes(ctx: BenchContext, s: Section): Promise<Paired
   );
   const openings = { screen: s.screen, contentFloor: content, bare: s.bare };
 
-  let shared: Page | undefined = s.freshPages ? undefined : await preparedPage();
+  const shared = s.freshPages ? undefined : await preparedPage();
   const onPage = async (use: (page: Page) => Promise<void>): Promise<void> => {
     const page = shared ?? (await preparedPage());
     await use(page);
@@ -236,7 +236,6 @@ export async function pairedTimes(ctx: BenchContext, s: Section): Promise<Paired
         ),
       );
   await shared?.context().close();
-  shared = undefined;
   return times;
 }
 
