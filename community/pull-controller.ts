@@ -8,10 +8,12 @@ import {
 } from './pull-indicator';
 import type { CreatePullView, PullView } from './pull-view';
 
-/** A container's two actions, run only by its controller. */
+/** A container's two actions, run only by its controller, and what follows its content's moves. */
 export interface PullActions {
   pullDown(): void;
   pullUp(): void;
+  /** The content has moved. */
+  scrolled?(): void;
 }
 
 /** The regions one controller drives. */
@@ -28,6 +30,8 @@ export interface PullController {
   readonly wrapper: HTMLElement;
   /** Measures again; each given picture that is still loading measures once more when it is done. */
   refresh(pictures?: Iterable<HTMLImageElement>): void;
+  /** Measures the content only (see PullView.measure); so does each given picture once it is done loading. */
+  measure(pictures?: Iterable<HTMLImageElement>): void;
   destroy(): void;
 }
 
@@ -90,16 +94,17 @@ export function createPullController(
     onMove: (reading) => step({ type: 'move', ...reading }),
     onEnd: () => step({ type: 'end' }),
     onRefresh: () => step({ type: 'refresh' }),
+    onScroll: () => actions.scrolled?.(),
   });
 
   /** Each loading picture is watched once, and let go as soon as it has settled. */
-  function watchPicture(picture: HTMLImageElement): void {
+  function watchPicture(picture: HTMLImageElement, then: () => void): void {
     if (picture.complete || watched.has(picture)) return;
     const removers: (() => void)[] = [];
     const done = () => {
       removeAll(removers);
       watched.delete(picture);
-      view.refresh();
+      then();
     };
     // A picture that fails also changes its box, so it measures again as well.
     removers.push(listen(picture, 'load', done), listen(picture, 'error', done));
@@ -110,7 +115,11 @@ export function createPullController(
     wrapper,
     refresh(pictures) {
       view.refresh();
-      for (const picture of pictures ?? []) watchPicture(picture);
+      for (const picture of pictures ?? []) watchPicture(picture, () => view.refresh());
+    },
+    measure(pictures) {
+      view.measure();
+      for (const picture of pictures ?? []) watchPicture(picture, () => view.measure());
     },
     destroy() {
       for (const stop of watched.values()) stop();

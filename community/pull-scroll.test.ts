@@ -22,6 +22,7 @@ function fakeViews() {
     setTopLimit: ReturnType<typeof vi.fn>;
     endGesture: ReturnType<typeof vi.fn>;
     refresh: ReturnType<typeof vi.fn>;
+    measure: ReturnType<typeof vi.fn>;
     destroy: ReturnType<typeof vi.fn>;
   }[] = [];
   const createView: CreatePullView = (wrapper, topOffset, handlers) => {
@@ -32,6 +33,7 @@ function fakeViews() {
       setTopLimit: vi.fn(),
       endGesture: vi.fn(),
       refresh: vi.fn(() => handlers.onRefresh()),
+      measure: vi.fn(),
       destroy: vi.fn(),
     };
     views.push(view);
@@ -209,6 +211,32 @@ describe('pullScrollRefresh', () => {
     controllers.pullViewRefresh(id);
     expect(view.refresh).not.toHaveBeenCalled();
     expect(shared.isloading).toBe(true);
+  });
+
+  test('pullScrollMeasure measures the view only, and once more as each loading picture settles; isloading stays', () => {
+    const { controllers, view } = start();
+    shared.isloading = true;
+    const picture = new Image();
+    Object.defineProperty(picture, 'complete', { value: false });
+    controllers.pullScrollMeasure('inforlist', [picture, new Image()]);
+    expect(view.measure).toHaveBeenCalledOnce();
+    picture.dispatchEvent(new Event('load'));
+    picture.dispatchEvent(new Event('load'));
+    expect(view.measure).toHaveBeenCalledTimes(2);
+    // No refresh: the indicators and the top limit are left as they are.
+    expect(view.refresh).not.toHaveBeenCalled();
+    expect(shared.isloading).toBe(true);
+    controllers.pullScrollMeasure('Commit');
+    expect(view.measure).toHaveBeenCalledTimes(2);
+  });
+
+  test('the content’s moves run the container’s scrolled action', () => {
+    const scrolled = vi.fn();
+    Object.assign(actions, { scrolled });
+    const { view } = start();
+    view.handlers.onScroll();
+    view.handlers.onScroll();
+    expect(scrolled).toHaveBeenCalledTimes(2);
   });
 
   test('pullViewRefresh refreshes the view and leaves isloading set', () => {

@@ -19,6 +19,9 @@ export interface PullControllers {
   /** Refreshes that container's controller (its loading indicators come to rest) and leaves isloading as it is.
       No controller: does nothing. */
   pullViewRefresh(id: string): void;
+  /** Measures that container's content again, and once more as each given picture finishes loading; the
+      indicators, the content's place and isloading stay as they are. No controller: does nothing. */
+  pullScrollMeasure(id: string, pictures?: Iterable<HTMLImageElement>): void;
   /** The rule every loading pull action follows: refused while isloading; else sets isloading and runs `load`
       after PULL_DELAY_MS. */
   pullLoad(load: () => void): void;
@@ -76,6 +79,10 @@ export function createPullControllers(
     if (id) myScroll.get(id)?.refresh();
   }
 
+  function pullScrollMeasure(id: string, pictures?: Iterable<HTMLImageElement>): void {
+    if (id) myScroll.get(id)?.measure(pictures);
+  }
+
   function pullLoad(load: () => void): void {
     if (shared.isloading) return;
     shared.isloading = true;
@@ -95,5 +102,13 @@ export function createPullControllers(
     shared.isloading = false;
   }
 
-  return { pullScrollInit, pullScrollRefresh, pullViewRefresh, pullLoad, reset, destroy: reset };
+  return {
+    pullScrollInit,
+    pullScrollRefresh,
+    pullViewRefresh,
+    pullScrollMeasure,
+    pullLoad,
+    reset,
+    destroy: reset,
+  };
 }

@@ -3,13 +3,14 @@ import type { MoveReading } from './pull-indicator';
 import { createPullView, type PullViewHandlers } from './pull-view';
 
 // happy-dom lays nothing out: the container and its content get their heights here.
-function layout(contentHeight: number): { wrapper: HTMLElement; content: HTMLElement } {
+function layout(contentHeight: number | (() => number)): { wrapper: HTMLElement; content: HTMLElement } {
   document.body.innerHTML = '<div id="w"><div id="c"></div></div>';
   const wrapper = document.getElementById('w') as HTMLElement;
   const content = document.getElementById('c') as HTMLElement;
   Object.defineProperty(wrapper, 'clientHeight', { value: 667 });
   Object.defineProperty(wrapper, 'offsetHeight', { value: 667 });
-  Object.defineProperty(content, 'offsetHeight', { value: contentHeight });
+  const height = typeof contentHeight === 'number' ? () => contentHeight : contentHeight;
+  Object.defineProperty(content, 'offsetHeight', { get: height });
   for (const [key, value] of [
     ['clientWidth', 375],
     ['clientHeight', 667],
@@ -50,6 +51,7 @@ beforeEach(() => {
     onMove: vi.fn((r: MoveReading) => void moves.push(r)),
     onEnd: vi.fn(),
     onRefresh: vi.fn(),
+    onScroll: vi.fn(),
   };
 });
 
@@ -95,6 +97,39 @@ test('the written top limit is where the content settles; a refresh puts it back
   view.refresh();
   expect(translateY(content)).toBe(-51);
   expect(handlers.onRefresh).toHaveBeenCalledTimes(2);
+  view.destroy();
+});
+
+test('a measure takes the content’s new height and nothing more: no refresh, the top limit and the place stay', async () => {
+  let height = 2000;
+  const { wrapper, content } = layout(() => height);
+  const view = createPullView(wrapper, 51, handlers);
+  drag(wrapper, 100, steps(30), false);
+  view.setTopLimit(0);
+  const place = translateY(content);
+  height = 3000;
+  view.measure();
+  expect(handlers.onRefresh).toHaveBeenCalledOnce();
+  expect(translateY(content)).toBe(place);
+  // The same finger moves on: the bottom limit is the longer content's; let go, it settles at the written top.
+  const at = (type: string, y: number) =>
+    Object.assign(new MouseEvent(type, { bubbles: true, button: 0, cancelable: true }), {
+      pageX: 100,
+      pageY: y,
+    });
+  window.dispatchEvent(at('mousemove', 193));
+  expect(handlers.moves.at(-1)!.bottomLimit).toBe(667 - 3000);
+  window.dispatchEvent(at('mouseup', 193));
+  await settle(content);
+  expect(translateY(content)).toBe(0);
+  view.destroy();
+});
+
+test('the content’s moves are reported as they happen', () => {
+  const { wrapper } = layout(2000);
+  const view = createPullView(wrapper, 51, handlers);
+  drag(wrapper, 400, [390, 380, 370], false);
+  expect(handlers.onScroll).toHaveBeenCalled();
   view.destroy();
 });
 

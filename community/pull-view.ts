@@ -8,6 +8,8 @@ export interface PullViewHandlers {
   onEnd(): void;
   /** The content and the container were measured again. */
   onRefresh(): void;
+  /** The content has moved: a finger, a settle or a flight. */
+  onScroll(): void;
 }
 
 /** A container's vertical scroll view, as the pull controller drives it. */
@@ -18,6 +20,11 @@ export interface PullView {
   endGesture(): void;
   /** Measures again, puts the top limit back to minus the top offset and settles the content. */
   refresh(): void;
+  /**
+   * Measures the content again and nothing more: the top limit, the indicators and the content's place
+   * (and any settle or flight on its way) stay as they are.
+   */
+  measure(): void;
   destroy(): void;
 }
 
@@ -96,6 +103,7 @@ export const createPullView: CreatePullView = (wrapper, topOffset, handlers) => 
     ['beforeScrollStart', onStart],
     ['touchEnd', onLift],
     ['scrollEnd', onScrollEnd],
+    ['scroll', handlers.onScroll],
   ];
   behaviour.hooks.on('computeBoundary', onBoundary);
   actions.hooks.on('move', onMove);
@@ -111,6 +119,13 @@ export const createPullView: CreatePullView = (wrapper, topOffset, handlers) => 
       if (moveEvent) (actions as unknown as ActionsEnd).end(moveEvent);
     },
     refresh: () => bs.refresh(),
+    measure() {
+      // The scroll behaviour's own measure: no refresh event, no settle back into the limits.
+      const top = behaviour.minScrollPos;
+      behaviour.refresh(behaviour.content);
+      behaviour.minScrollPos = top;
+      behaviour.hasScroll = true;
+    },
     destroy() {
       behaviour.hooks.off('computeBoundary', onBoundary);
       actions.hooks.off('move', onMove);

@@ -57,6 +57,7 @@ export const fakePullView: CreatePullView = (_wrapper, _topOffset, handlers) => 
   setTopLimit: () => undefined,
   endGesture: () => undefined,
   refresh: () => handlers.onRefresh(),
+  measure: () => undefined,
   destroy: () => undefined,
 });
 
