@@ -2,6 +2,7 @@ import type { GhostClickGuard } from '../common/bridge';
 import { createReplyGuard, type ReplyGuard } from '../common/reply-guard';
 import type { Carousel } from './carousel';
 import type { Cursor } from './cursor';
+import type { FeedRows } from './feed-rows';
 import type { FeedTarget } from './feed-rules';
 import type { PullControllers } from './pull-scroll';
 
@@ -40,6 +41,8 @@ export interface CommunityState {
   inforNum: number;
   /** Feed: the list's cursor, the last received item's aliasId. */
   myAliasId: Cursor | undefined;
+  /** Feed: the list's rows, those near the view in the document; one per list fragment. */
+  feedRows: FeedRows | undefined;
   /** Feed: what each drawn item opens, by its element. */
   feedTargets: WeakMap<Element, FeedTarget>;
   /** Feed: the list's tap rule, bound once per list fragment. */
@@ -86,6 +89,7 @@ export function freshCommunityState(
     account_id: '',
     inforNum: 4,
     myAliasId: undefined,
+    feedRows: undefined,
     feedTargets: new WeakMap(),
     feedTaps: undefined,
     carousel: undefined,

@@ -1,14 +1,14 @@
-import { render } from 'lit-html';
 import { js2native } from '../common/bridge';
 import { ecWap } from '../common/ecwap';
 import { listen } from '../common/listen';
 import { reqData } from '../common/request';
 import { createCarousel } from './carousel';
+import { createFeedRows, type FeedRows } from './feed-rows';
 import type { CommunityState } from './community-state';
 import { cursorParam, type Cursor } from './cursor';
 import { parseFeedPage, parseSlides, type FeedItem, type Slide } from './feed-reply';
 import { itemRequest, nextCursor, slideRequest } from './feed-rules';
-import { feedTemplate, prepareItemTemplate } from './feed-view';
+import { prepareItemTemplate } from './feed-view';
 import type { PullActions } from './pull-scroll';
 import { ALERT_MS, DB_FAILED_TEXT, ERROR_TEXT, FEED_TEXTS } from './texts';
 
@@ -25,7 +25,11 @@ export interface Feed {
 
 /** The information list and its carousel, drawn into the list fragment that is in `page`. */
 export function createFeed(state: CommunityState, page: HTMLElement, clock: () => number): Feed {
-  const actions: PullActions = { pullDown: pullDownAction, pullUp: pullUpAction };
+  const actions: PullActions = {
+    pullDown: pullDownAction,
+    pullUp: pullUpAction,
+    scrolled: () => state.feedRows?.follow(),
+  };
   const find = <T extends HTMLElement>(selector: string) => page.querySelector<T>(`#${LIST_ID} ${selector}`);
 
   function onItemTap(event: Event): void {
@@ -48,17 +52,9 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
   }
 
   /** Appends one page; a first page empties the list first. */
-  function drawPage(list: HTMLElement, items: readonly FeedItem[], appended: boolean): void {
-    if (!appended) list.replaceChildren();
-    // Drawn into a holder and appended in one step, so earlier items are left as they are.
-    const holder = document.createDocumentFragment();
-    render(feedTemplate(items), holder);
-    const pictures = [...holder.querySelectorAll('img')];
-    items.forEach((item, i) => {
-      const element = holder.children[i];
-      if (element && item.target) state.feedTargets.set(element, item.target);
-    });
-    list.append(holder);
+  function drawPage(rows: FeedRows, items: readonly FeedItem[], appended: boolean): void {
+    // Only the page's own pictures: the earlier ones were handed over with their pages.
+    const pictures = appended ? rows.append(items) : rows.replace(items);
     state.myAliasId = nextCursor(items);
     const pullUp = page.querySelector<HTMLElement>(`#${LIST_ID}pullUp`);
     if (pullUp) pullUp.hidden = false;
@@ -75,9 +71,8 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
   function showPage(reply: unknown, appended: boolean): void {
     ecWap.alertHide();
     const parsed = parseFeedPage(reply);
-    const list = find('.timeline');
     if (parsed.kind === 'items') {
-      if (list) drawPage(list, parsed.items, appended);
+      if (state.feedRows) drawPage(state.feedRows, parsed.items, appended);
       else state.myScroll.pullScrollRefresh(LIST_ID);
     } else refreshWith(parsed.kind === 'empty' ? FEED_TEXTS.empty : ERROR_TEXT);
   }
@@ -146,9 +141,22 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     state.myScroll.pullLoad(() => getinformations(state.account_id, state.myAliasId));
   }
 
+  function bindRows(list: HTMLElement): FeedRows | undefined {
+    const view = page.querySelector<HTMLElement>(`#${LIST_ID}`);
+    if (!view) return undefined;
+    return createFeedRows(
+      { list, view },
+      {
+        bind: (row, item) => item.target && state.feedTargets.set(row, item.target),
+        measure: (pictures) => state.myScroll.pullScrollMeasure(LIST_ID, pictures),
+      },
+    );
+  }
+
   function release(): void {
     state.feedTaps?.();
     state.feedTaps = undefined;
+    state.feedRows = undefined;
     state.carousel?.destroy();
     state.carousel = undefined;
   }
@@ -157,7 +165,10 @@ export function createFeed(state: CommunityState, page: HTMLElement, clock: () =
     start(account) {
       release();
       const list = find('.timeline');
-      if (list) state.feedTaps = listen(list, 'click', onItemTap);
+      if (list) {
+        state.feedTaps = listen(list, 'click', onItemTap);
+        state.feedRows = bindRows(list);
+      }
       reserveCarousel();
       getinformations(account);
       getShufflingPic();

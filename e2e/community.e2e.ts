@@ -322,14 +322,29 @@ test.describe('bad replies', () => {
     });
   }
 
-  test('5,000 items are drawn, and the next pull replaces them', async ({ page }) => {
-    // Drawing and measuring 5,000 items takes seconds on a busy machine.
-    test.setTimeout(90_000);
+  test('of 5,000 items the first rows are drawn, the others stand in below, and the next pull replaces them', async ({
+    page,
+  }) => {
     await fakeList(page, listOf(1, 5000), listOf(1, 4));
     await openFeed(page);
-    await expect(items(page)).toHaveCount(5000, { timeout: 30_000 });
+    await expect(items(page).first().locator('.feed-title')).toHaveText('条目1');
+    await expect(items(page)).toHaveCount(40);
+    await expect(items(page).last().locator('.feed-title')).toHaveText('条目40');
+    // The rows not drawn count as high as the rows drawn: the list is as long as 5,000 of them.
+    const rowsHigh = () =>
+      page
+        .locator('#inforlist .timeline')
+        .evaluate(
+          (list) =>
+            list.getBoundingClientRect().height /
+            (list.querySelector('li')?.getBoundingClientRect().height ?? 1),
+        );
+    await expect.poll(rowsHigh).toBeGreaterThan(4999);
+    expect(await rowsHigh()).toBeLessThan(5001);
     await pullDownOnce(page);
-    await expect(items(page)).toHaveCount(4, { timeout: 30_000 });
+    await expect(items(page)).toHaveCount(4);
+    await expect(items(page).first().locator('.feed-title')).toHaveText('条目1');
+    expect(await rowsHigh()).toBeLessThan(5);
   });
 });
 
