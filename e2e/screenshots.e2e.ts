@@ -42,8 +42,20 @@ async function prepare(page: Page): Promise<void> {
   await playService(page, recording, SERVICE_PATHS, new URL(serviceUrl()).origin);
 }
 
-/** Stops the clock where it is, so no timer moves the screen while it is compared. */
-const standStill = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+/**
+ * Stops the clock where it is, so no timer moves the screen while it is compared. The clock runs on while
+ * its time is read, so a moment it has already passed is tried again from a fresh reading.
+ */
+async function standStill(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      return await page.clock.pauseAt(now + 5);
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
 
 /** Waits until every picture on the page is drawn (or has failed), then compares the page. */
 async function expectLook(page: Page, name: string): Promise<void> {
