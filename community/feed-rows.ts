@@ -148,7 +148,8 @@ export function createFeedRows({ list, view }: FeedRowsParts, { bind, measure }:
     replace(page) {
       for (const row of rows) row.remove();
       items = [...page];
-      heights = [];
+      // One entry an item, so a row not drawn yet still counts (as the rows measured).
+      heights = Array.from({ length: items.length }, () => undefined);
       ratios = [];
       rows = [];
       kept = { start: 0, end: 0 };
@@ -160,6 +161,7 @@ export function createFeedRows({ list, view }: FeedRowsParts, { bind, measure }:
     append(page) {
       const atEnd = kept.end === items.length;
       items = [...items, ...page];
+      heights.length = items.length;
       // Drawn when the kept rows reach the list's end; else they wait below, as padding, for the view.
       const end = Math.min(items.length, kept.end + KEPT_ROWS);
       const drawn = atEnd ? keep({ start: kept.start, end }) : [];
