@@ -105,3 +105,15 @@ test('a page appended while the view is away from the end waits below as padding
   rows.follow();
   expect(ids().at(-1)).toBe('content104');
 });
+
+test('each row a screen reader reaches says its place in the whole list, also after more items come', () => {
+  const places = () =>
+    [...list.children].map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+  rows.replace(page(1, 100));
+  scrolled = 80 * ROW_PX;
+  rows.follow();
+  rows.append(page(101, 20));
+  const first = Number(ids()[0]?.slice(7));
+  expect(first).toBeGreaterThan(1);
+  expect(places()).toEqual(ids().map((_, k) => [String(first + k), '120']));
+});

@@ -85,6 +85,9 @@ export function createFeedRows({ list, view }: FeedRowsParts, { bind, measure }:
     const drawn = [...holder.children];
     drawn.forEach((row, k) => {
       bind(row, items[from + k] as FeedItem);
+      // Rows out of the document are not counted by a screen reader: each row says where it stands.
+      row.setAttribute('aria-posinset', String(from + k + 1));
+      row.setAttribute('aria-setsize', String(items.length));
       const ratio = ratios[from + k];
       // A picture comes back in the box it had, even before it has loaded again.
       const picture = row.querySelector('img');
@@ -162,6 +165,7 @@ export function createFeedRows({ list, view }: FeedRowsParts, { bind, measure }:
       const atEnd = kept.end === items.length;
       items = [...items, ...page];
       heights.length = items.length;
+      for (const row of rows) row.setAttribute('aria-setsize', String(items.length));
       // Drawn when the kept rows reach the list's end; else they wait below, as padding, for the view.
       const end = Math.min(items.length, kept.end + KEPT_ROWS);
       const drawn = atEnd ? keep({ start: kept.start, end }) : [];
