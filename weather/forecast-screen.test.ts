@@ -90,10 +90,11 @@ function contentOf(wrapper: HTMLElement): string {
   return [wrapper.textContent, ...Array.from(sized, (el) => el.style.cssText)].join('|');
 }
 
-/** The views the user can meet, each: whether it is at its start, and whether its limits fit what it shows. */
+/** The views the user can meet, the page's first, each: whether it is at its start, and whether its limits fit what it shows. */
 const liveViews = () =>
   views
     .filter((v) => v.live)
+    .sort((a, b) => a.kind.localeCompare(b.kind))
     .map((v) => ({
       kind: v.kind,
       atStart: v.offset === 0,
@@ -259,9 +260,10 @@ describe('analysisData', () => {
     expect(page().querySelector('#weatherline')?.getAttribute('aria-label')).toContain(
       '昨天 最高27℃ 最低21℃',
     );
-    expect(liveViews()).toEqual([]);
+    // The page's view was there before the forecast; it fits it after the frame, with the strip's.
+    expect(liveViews()).toEqual([{ kind: 'page', atStart: true, fits: false }]);
     afterFirstFrame();
-    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
+    expect(liveViews()).toEqual([FITTED('page'), FITTED('strip')]);
   });
 
   test('service text stays text', () => {
@@ -279,11 +281,11 @@ describe('analysisData', () => {
     expect(texts('.row-day .day-label')).toEqual(['明天']);
     // Drawn from the start at once; the limits follow after the frame.
     expect(liveViews()).toEqual([
-      { kind: 'strip', atStart: true, fits: false },
       { kind: 'page', atStart: true, fits: false },
+      { kind: 'strip', atStart: true, fits: false },
     ]);
     afterFirstFrame();
-    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
+    expect(liveViews()).toEqual([FITTED('page'), FITTED('strip')]);
   });
 
   test.each([
@@ -301,7 +303,7 @@ describe('analysisData', () => {
     [
       'a newer reply',
       () => analysisData(makeReply({ days: [day('2015-07-26')] })),
-      [FITTED('strip'), FITTED('page')],
+      [FITTED('page'), FITTED('strip')],
     ],
     ['destroy', () => screen.destroy(), []],
   ])('%s before the first frame: no scroll view fitted to the forecast it replaced', (_, next, shown) => {
@@ -324,7 +326,7 @@ describe('analysisData', () => {
     afterFirstFrame();
     expect(texts('.slot')).toHaveLength(8);
     expect(texts('.row-day .day-label')).toHaveLength(6);
-    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
+    expect(liveViews()).toEqual([FITTED('page'), FITTED('strip')]);
   });
 
   test('without slots the strip and its scroll view are left out', () => {
@@ -364,7 +366,7 @@ describe('analysisData', () => {
     window.dispatchEvent(new Event('resize'));
     expect(drawLog.length).toBe(before + 1);
     afterFirstFrame();
-    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
+    expect(liveViews()).toEqual([FITTED('page'), FITTED('strip')]);
   });
 
   // The strip's slots and the curve area as the sizes of the layout stand after each step.
@@ -466,7 +468,7 @@ describe('analysisData', () => {
         .map((l) => l.text),
     ).toContain('35℃');
     afterFirstFrame();
-    expect(liveViews()).toEqual([FITTED('strip'), FITTED('page')]);
+    expect(liveViews()).toEqual([FITTED('page'), FITTED('strip')]);
   });
 
   test('a forecast drawn over another on a canvas of the same size starts from a cleared canvas', () => {

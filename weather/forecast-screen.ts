@@ -58,7 +58,7 @@ interface WeatherState {
   measures?: Measures;
   laidKey?: string;
   stripScroll?: ScrollHandle;
-  pageScroll?: ScrollHandle;
+  pageScroll: ScrollHandle;
   /** Cancels the fitting of the scroll views to the forecast drawn last, which waits for its first frame. */
   cancelScrolls?: () => void;
   removers: (() => void)[];
@@ -77,6 +77,9 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     phase: 'empty',
     baseurl: DEFAULT_BASE_URL,
     forecast: createReplyGuard(),
+    // Made once, on the empty page: made after a forecast's first frame, its touch listeners, which
+    // cover the whole page, had the next frame paint and commit the page anew.
+    pageScroll: createPageScroll(scroll),
     removers: [],
   };
 
@@ -92,9 +95,8 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     state.cancelScrolls?.();
     state.cancelScrolls = undefined;
     state.stripScroll?.destroy();
-    state.pageScroll?.destroy();
+    state.pageScroll.destroy();
     state.stripScroll = undefined;
-    state.pageScroll = undefined;
   }
 
   /** Builds the whole screen anew from a reply; a refused reply or one without days changes nothing. */
@@ -107,7 +109,7 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     render(forecastTemplate(view), page);
     // The new forecast shows from its first slot and the page from its top, as with new scroll views.
     state.stripScroll?.hold();
-    state.pageScroll?.hold();
+    state.pageScroll.hold();
     layout(view);
     // Fitting a scroll view reads the layout and none is needed to show the forecast: it follows its first frame.
     state.cancelScrolls?.();
@@ -124,8 +126,7 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
       state.stripScroll?.destroy();
       state.stripScroll = frame ? createStripScroll(frame, slotWidth) : undefined;
     }
-    if (state.pageScroll) state.pageScroll.refresh();
-    else state.pageScroll = createPageScroll(scroll);
+    state.pageScroll.refresh();
   }
 
   function loadair(cityId: unknown): void {
@@ -163,7 +164,7 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     if (!state.view) return;
     layout(state.view);
     state.stripScroll?.refresh();
-    state.pageScroll?.refresh();
+    state.pageScroll.refresh();
   }
 
   state.removers.push(listen(window, 'resize', relayout));
