@@ -488,6 +488,40 @@ test.describe('weather screen with a fixed forecast', () => {
     expect(await stripX(page)).toBeGreaterThanOrEqual(-3 * slotWidth - 0.01);
   });
 
+  // The clock stands still from before the reply, so the task after the forecast's first frame, which fits
+  // the scroll views to it, has not run when the finger lands.
+  const rightAfterFirstFrame = [
+    {
+      name: 'a sideways drag far past the end of the strip stops at its last slot edge',
+      by: { x: -330, y: 0 },
+      moved: async (page: Page, frameWidth: number) => {
+        await expect.poll(() => stripX(page)).toBeCloseTo((-3 * frameWidth) / 5, 1);
+        expect(await stripPlace(page)).toEqual(ON_EDGE);
+      },
+    },
+    {
+      name: 'an upward drag scrolls the page',
+      by: { x: 0, y: -100 },
+      moved: (page: Page) => expect.poll(() => pageY(page)).toBeLessThan(-50),
+    },
+  ];
+  for (const { name, by, moved } of rightAfterFirstFrame) {
+    test(`right after the first frame of the first forecast, ${name}`, async ({ page }) => {
+      await page.setViewportSize({ width: 667, height: 375 });
+      await openWeather(page);
+      await page.clock.pauseAt(new Date(NOW.getTime() + 1000));
+      await showCity(page, '1');
+      await expect(page.locator('#weatherline')).toHaveAttribute('aria-label', /最高/);
+      const frameWidth = await page
+        .locator('.strip-frame')
+        .evaluate((el) => el.getBoundingClientRect().width);
+      const centre = await centreOf(page, '#hourdatas');
+      await touchDrag(page, centre, { x: centre.x + by.x, y: centre.y + by.y }, 10);
+      await page.clock.runFor(2000);
+      await moved(page, frameWidth);
+    });
+  }
+
   test('a rotation lays out the strip, the shades and the curves again', async ({ page }) => {
     await openWeather(page);
     await showCity(page, '1');

@@ -13,6 +13,8 @@ interface FakeView {
   live: boolean;
   offset: number;
   fitted: string;
+  /** For each finger or button that landed on it: whether its limits fitted what it showed then. */
+  touched: boolean[];
 }
 const views = vi.hoisted(() => [] as FakeView[]);
 
@@ -23,8 +25,11 @@ vi.mock('../common/request', () => ({
 }));
 vi.mock('./forecast-scroll', () => {
   const make = (kind: FakeView['kind'], wrapper: HTMLElement) => {
-    const view: FakeView = { kind, wrapper, live: true, offset: 0, fitted: contentOf(wrapper) };
+    const view: FakeView = { kind, wrapper, live: true, offset: 0, fitted: contentOf(wrapper), touched: [] };
     views.push(view);
+    const landed = () => view.touched.push(view.fitted === contentOf(wrapper));
+    wrapper.addEventListener('touchstart', landed);
+    wrapper.addEventListener('mousedown', landed);
     return {
       wrapper,
       hold() {
@@ -35,6 +40,8 @@ vi.mock('./forecast-scroll', () => {
       },
       destroy() {
         view.live = false;
+        wrapper.removeEventListener('touchstart', landed);
+        wrapper.removeEventListener('mousedown', landed);
       },
     };
   };
@@ -287,6 +294,36 @@ describe('analysisData', () => {
     afterFirstFrame();
     expect(liveViews()).toEqual([FITTED('page'), FITTED('strip')]);
   });
+
+  /** What each view met when the finger or button landed: whether its limits fitted the forecast shown. */
+  const touchedViews = () =>
+    views
+      .filter((v) => v.live)
+      .sort((a, b) => a.kind.localeCompare(b.kind))
+      .map((v) => ({ kind: v.kind, touched: v.touched }));
+  const earlier = [() => analysisData(makeReply()), afterFirstFrame, dragAll];
+  test.each([
+    ['a finger', 'a first forecast', 'touchstart', []],
+    ['a finger', 'a forecast over another', 'touchstart', earlier],
+    ['a mouse button', 'a first forecast', 'mousedown', []],
+    ['a mouse button', 'a forecast over another', 'mousedown', earlier],
+  ])(
+    '%s landing on the strip right after the first frame of %s meets both views fitted to it',
+    (_, __, type, before) => {
+      before.forEach((step) => step());
+      analysisData(makeReply({ slots: SLOTS.slice(0, 6).map((t) => slot(t)) }));
+      vi.advanceTimersToNextFrame();
+      page()
+        .querySelector('.slot-temp')!
+        .dispatchEvent(new Event(type, { bubbles: true }));
+      expect(touchedViews()).toEqual([
+        { kind: 'page', touched: [true] },
+        { kind: 'strip', touched: [true] },
+      ]);
+      afterFirstFrame();
+      expect(liveViews()).toEqual([FITTED('page'), FITTED('strip')]);
+    },
+  );
 
   test.each([
     ['slots, then none', [SLOTS.map((t) => slot(t)), []], [FITTED('page')]],

@@ -129,6 +129,13 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     state.pageScroll.refresh();
   }
 
+  // A finger that lands before the fitting has run has it run first, so that it scrolls within the new limits.
+  const fitNow = (): void => {
+    if (!state.cancelScrolls) return;
+    state.cancelScrolls();
+    fitScrolls();
+  };
+
   function loadair(cityId: unknown): void {
     const cityid = cityText(cityId);
     if (state.phase === 'destroyed' || cityid === undefined) return;
@@ -167,7 +174,12 @@ export function startWeather({ scroll, page }: WeatherElements, options: Weather
     state.pageScroll.refresh();
   }
 
-  state.removers.push(listen(window, 'resize', relayout));
+  state.removers.push(
+    listen(window, 'resize', relayout),
+    // Capturing, so it runs before the scroll views' own listeners see the touch.
+    listen(scroll, 'touchstart', fitNow, { capture: true }),
+    listen(scroll, 'mousedown', fitNow, { capture: true }),
+  );
 
   return {
     setBaseUrl(url) {
