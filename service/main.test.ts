@@ -19,6 +19,14 @@ afterAll(() => rmSync(temp, { recursive: true, force: true }));
 const start = (env: Record<string, string>, heldToModes = false) =>
   startService({ DIST_DIR: join(temp, 'no-dist'), ...env }, heldToModes);
 
+/** Starts a service, lets it come up (and seed its folder), then stops it: gives its exit code. */
+async function startThenStop(env: Record<string, string>, signal: NodeJS.Signals = 'SIGTERM') {
+  const run = start(env);
+  await run.ready;
+  run.child.kill(signal);
+  return (await run.exit).code;
+}
+
 describe.concurrent('start-up errors', () => {
   test('a port in use: one line and exit 1, before any folder is touched', async () => {
     const holder = createServer().listen(0, '127.0.0.1');
@@ -161,19 +169,13 @@ describe('one data folder, one service', () => {
   test('a data folder from before the schema version was kept starts, keeps its data and becomes version 1', async () => {
     const data = join(temp, 'before-versions');
     const port = await freePort();
-    const first = start({ PORT: String(port), DATA_DIR: data });
-    await first.ready;
-    first.child.kill('SIGTERM');
-    await first.exit;
+    await startThenStop({ PORT: String(port), DATA_DIR: data });
     const file = join(data, 'service.sqlite');
     const old = new Database(file);
     old.exec("DROP TABLE service_schema; UPDATE cm_content SET title = '旧数据' WHERE id = 1");
     const rows = old.prepare('SELECT COUNT(*) AS n FROM cm_comment').get();
     old.close();
-    const again = start({ PORT: String(port), DATA_DIR: data });
-    await again.ready;
-    again.child.kill('SIGTERM');
-    expect((await again.exit).code).toBe(0);
+    expect(await startThenStop({ PORT: String(port), DATA_DIR: data })).toBe(0);
     const after = new Database(file, { readonly: true });
     expect(after.prepare('SELECT version FROM service_schema').all()).toEqual([{ version: 1 }]);
     expect(after.prepare('SELECT title FROM cm_content WHERE id = 1').get()).toEqual({ title: '旧数据' });
@@ -185,10 +187,7 @@ describe('one data folder, one service', () => {
     const data = join(temp, 'stale');
     mkdirSync(data, { recursive: true });
     writeFileSync(join(data, 'service.lock'), '999999999\n');
-    const run = start({ PORT: String(await freePort()), DATA_DIR: data });
-    await run.ready;
-    run.child.kill('SIGINT');
-    expect((await run.exit).code).toBe(0);
+    expect(await startThenStop({ PORT: String(await freePort()), DATA_DIR: data }, 'SIGINT')).toBe(0);
   });
 });
 
@@ -196,10 +195,7 @@ describe.concurrent('data the service cannot write', () => {
   test('a complete read-only database serves reads', async () => {
     const data = join(temp, 'readonly');
     const port = await freePort();
-    const seeding = start({ PORT: String(port), DATA_DIR: data });
-    await seeding.ready;
-    seeding.child.kill('SIGTERM');
-    await seeding.exit;
+    await startThenStop({ PORT: String(port), DATA_DIR: data });
     chmodSync(data, 0o777);
     chmodSync(join(data, 'service.sqlite'), 0o444);
     const run = start({ PORT: String(port), DATA_DIR: data }, true);
