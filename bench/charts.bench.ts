@@ -102,7 +102,6 @@ window.benchStart = (base, kind) =>
 function screenTimes(ctx: BenchContext, kind: Kind): Promise<PairedTimes> {
   return pairedTimes(ctx, {
     label: `charts ${kind}`,
-    runs: RUNS,
     prepare: async (page) => {
       await page.route(
         (url) => url.pathname.endsWith('/envinfo_quality_cnt') || url.pathname.endsWith('/envinfo_quality'),

@@ -150,7 +150,6 @@ function hostileRows(): BenchRow[] {
   });
 }
 
-const DETAIL_RUNS = 9;
 /** What the reply names (pictures, the avatar) and the comment requests it starts answer after the frame. */
 const LATE_MS = 1500;
 /** The host's options for an article: a type opens kind 2, the kind the service sends an author for. */
@@ -224,7 +223,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const emotions = [...emotionRows(), ...hostileRows()];
   const detail = await jsonReplyTimes(ctx, {
     label: 'community detail',
-    runs: DETAIL_RUNS,
     bare: { name: 'community-detail.html', page: FLOOR },
     reply: {
       url: '**/getcontent?*',

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
 
-const RUNS = 9;
 const ITEMS = 4;
 /**
  * The carousel and the items' pictures answer after the measured frame, so that only the list's drawing is
@@ -85,7 +84,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const table = tableSize(ctx.distDir);
   const draw = await jsonReplyTimes(ctx, {
     label: 'community',
-    runs: RUNS,
     bare: { name: 'community.html', page: FLOOR },
     reply: {
       url: '**/getcontentlist?*',

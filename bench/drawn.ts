@@ -166,11 +166,16 @@ export function hostOpening(url: string, entry: string, options: unknown): Openi
   };
 }
 
+/**
+ * Rounds of each section. A round that misses a frame moves its time by a whole frame, so with a few
+ * rounds the median jumps with one or two of them; 27 keep it steady at a few seconds a section.
+ */
+const PAIRED_ROUNDS = 27;
+
 /** One timed section: a screen's reply beside its content floor and a bare page, opened in turn. */
 export interface Section {
   /** Names the section's pages and profiles. */
   label: string;
-  runs: number;
   /** Routes and init scripts that every page of the section gets before the watch script. */
   prepare(page: Page): Promise<void>;
   watch: WatchOptions;
@@ -222,7 +227,7 @@ export async function pairedTimes(ctx: BenchContext, s: Section): Promise<Paired
     if (!shared) await page.context().close();
   };
   const times: PairedTimes = { screen: [], contentFloor: [], bare: [] };
-  for (let run = 0; run < s.runs; run++)
+  for (let run = 0; run < PAIRED_ROUNDS; run++)
     for (const kind of ['bare', 'contentFloor', 'screen'] as const)
       await onPage(async (page) => {
         times[kind].push(await openOnce(ctx, page, openings[kind]));
@@ -242,7 +247,6 @@ export async function pairedTimes(ctx: BenchContext, s: Section): Promise<Paired
 /** One JSON reply timed on the screen and its floors, with the other requests answered late. */
 export interface JsonReplyTiming {
   label: string;
-  runs: number;
   /** The bare page's file name and its whole text. */
   bare: { name: string; page: string };
   /** The timed request: its route pattern, the path its reply is marked by, and the JSON text answered. */
@@ -258,7 +262,6 @@ export interface JsonReplyTiming {
 export function jsonReplyTimes(ctx: BenchContext, t: JsonReplyTiming): Promise<PairedTimes> {
   return pairedTimes(ctx, {
     label: t.label,
-    runs: t.runs,
     prepare: async (page) => {
       await answerJson(page, t.reply.url, t.reply.body);
       for (const url of t.late) await answerLate(page, url, t.lateMs);

@@ -80,7 +80,6 @@ function pageDrawTimes(ctx: BenchContext): Promise<PairedTimes> {
   const reply = { hbpinfo: { status: 0, news: makeItems(ctx.serviceUrl, PAGE_ITEMS) } };
   return pairedTimes(ctx, {
     label: 'news page',
-    runs: RUNS,
     prepare: async (page) => {
       await page.route('**/getnewslist.action*', (route) => {
         const cb = new URL(route.request().url()).searchParams.get('callback') ?? '';

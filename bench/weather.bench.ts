@@ -2,8 +2,6 @@
 import { floorPage, pairedRow, pairedTimes, slowNetworkRows, writeFloor, type Opening } from './drawn.ts';
 import { gzipSizes, kb, type BenchContext, type BenchRow } from './support.ts';
 
-const RUNS = 7;
-
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -82,7 +80,6 @@ export async function run(ctx: BenchContext): Promise<BenchRow[]> {
   const reply = fullReply(new Date());
   const times = await pairedTimes(ctx, {
     label: 'weather',
-    runs: RUNS,
     prepare: async (page) => {
       await page.route('**/weather?*', (route) => route.fulfill({ json: reply }));
     },
