@@ -26,6 +26,19 @@ import {
 } from './seed-scene-parts.ts';
 import type { Scene } from './seed-scenes.ts';
 
+/** The two runners of the sports picture, side by side in one stride. */
+const RED_RUNNER = {
+  shirt: '#e0453a',
+  arms: [
+    [20, 2],
+    [24, 0],
+  ],
+  legs: [
+    [-22, 38],
+    [4, 42],
+  ],
+} as const;
+
 export const OUTDOOR_SCENES = {
   fitness: {
     sky: SKY_DAY,
@@ -255,28 +268,7 @@ export const OUTDOOR_SCENES = {
       }).join('') +
       ground(270, '#e9a06b') +
       line('M150 250h340', '#c8a27a', 7) +
-      person(180, 300, 1.1, {
-        shirt: '#e0453a',
-        arms: [
-          [20, 2],
-          [24, 0],
-        ],
-        legs: [
-          [-22, 38],
-          [4, 42],
-        ],
-      }) +
-      person(230, 300, 1.1, {
-        shirt: '#e0453a',
-        arms: [
-          [20, 2],
-          [24, 0],
-        ],
-        legs: [
-          [-22, 38],
-          [4, 42],
-        ],
-      }) +
+      [180, 230].map((x) => person(x, 300, 1.1, RED_RUNNER)).join('') +
       person(410, 300, 1.1, {
         shirt: '#4a90d9',
         arms: [
